@@ -1,0 +1,33 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const platformOnly = (name, message) => ({ name, message });
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.preview/*', 'coverage/*', 'android/*', 'ios/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            platformOnly('react-native-webview', 'Use the web view adapter in src/platform/web_view.'),
+            platformOnly(
+              '@react-native-async-storage/async-storage',
+              'Use the preference store in src/platform/preferences.',
+            ),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**', 'test/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,16 @@
+const { getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
+
+const preset = getAndroidPreset();
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...preset,
+  roots: ['<rootDir>/src', '<rootDir>/test'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // The colour library ships untranspiled ESM.
+  transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+    pattern.startsWith('/node_modules/(?!(')
+      ? pattern.replace('/node_modules/(?!(', '/node_modules/(?!(@material/material-color-utilities|')
+      : pattern,
+  ),
+};

@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  createNavigationContainerRef,
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as ExpoSplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ErrorBoundary } from './app_error_view';
+import { exitApp, setUnhandledBackAction } from './platform/system_back';
+import { useThemeMode } from './profile_state';
+import type { RootStackParamList } from './routes';
+import { DashboardScreen } from './screens/dashboard_screen';
+import { ForgotPasswordScreen } from './screens/forgot_password_screen';
+import { LoginScreen } from './screens/login_screen';
+import { OnboardingScreen } from './screens/onboarding_screen';
+import { SignUpScreen } from './screens/signup_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './theme';
+
+export const APP_TITLE = 'Zelvora';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * The named routes are reachable from outside too: as paths of the browser build and as
+ * zelvora:// links. A link only chooses a screen; query parameters are dropped, so nothing from
+ * outside decides what a screen's web view loads.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['zelvora://'],
+  config: {
+    screens: {
+      splash: '',
+      '/login': 'login',
+      '/dashboard': 'dashboard',
+      '/signup': 'signup',
+      '/forgot-password': 'forgot-password',
+      '/onboarding': 'onboarding',
+    },
+  },
+  getStateFromPath: (path, options) => getStateFromPath(path.split(/[?#]/)[0] ?? '', options),
+};
+
+function paperIcon({ name, color, size }: { name: string; color?: string; size: number }) {
+  return (
+    <MaterialIcons name={name as ComponentProps<typeof MaterialIcons>['name']} color={color} size={size} />
+  );
+}
+
+const paperSettings = { icon: paperIcon };
+
+function ScreenBoundary({ children }: { children: ReactNode }) {
+  return <ErrorBoundary>{children}</ErrorBoundary>;
+}
+
+function hideNativeSplash() {
+  ExpoSplashScreen.hideAsync().catch(() => {});
+}
+
+/** The application root: themes, theme mode, route table and the error view for failed parts. */
+export function MyApp() {
+  const themeMode = useThemeMode();
+  const platformScheme = useColorScheme();
+  const dark = themeMode === 'dark' || (themeMode === 'system' && platformScheme === 'dark');
+  const theme = dark ? darkTheme : lightTheme;
+
+  useEffect(() => {
+    // Where the platform leaves unhandled back to the app (the browser preview), it pops the
+    // current screen or, on the last one, leaves the app.
+    setUnhandledBackAction(() => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      else exitApp();
+    });
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={dark ? darkNavigationTheme : lightNavigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={hideNativeSplash}
+        >
+          <Stack.Navigator
+            initialRouteName="splash"
+            screenOptions={{ headerShown: false, title: APP_TITLE }}
+            screenLayout={ScreenBoundary}
+          >
+            <Stack.Screen name="splash" component={SplashScreen} />
+            <Stack.Screen name="/login" component={LoginScreen} />
+            <Stack.Screen name="/dashboard" component={DashboardScreen} />
+            <Stack.Screen name="/signup" component={SignUpScreen} />
+            <Stack.Screen name="/forgot-password" component={ForgotPasswordScreen} />
+            <Stack.Screen name="/onboarding" component={OnboardingScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Surface } from 'react-native-paper';
+
+import { colors } from './theme';
+
+/** What a part that failed to render shows instead. The failure itself is not shown. */
+// The box is white in both themes, so its texts keep the light theme's colours: the dark theme's
+// light text would vanish on it.
+export function AppErrorView(_props: { error?: unknown }) {
+  return (
+    <Surface elevation={0} style={styles.surface} mode="flat">
+      <View style={styles.box}>
+        <View style={styles.column} accessibilityRole="alert">
+          <MaterialIcons name="error-outline" size={50} color={colors.brandGreen} />
+          <View style={styles.gap} />
+          <Text style={styles.title}>Something went wrong</Text>
+          <Text style={styles.message}>
+            We encountered a temporary display issue. Please restart the app or contact support.
+          </Text>
+        </View>
+      </View>
+    </Surface>
+  );
+}
+
+interface BoundaryState {
+  error: unknown;
+  failed: boolean;
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** A change of this value gives the children a new try. */
+  resetKey?: unknown;
+}
+
+/** Shows `AppErrorView` in place of its children if they throw while rendering. */
+export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { error: null, failed: false };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error, failed: true };
+  }
+
+  componentDidUpdate(previous: BoundaryProps): void {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.setState({ error: null, failed: false });
+  }
+
+  componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    // Deliberately silent: the view below is all the user gets, and nothing is logged.
+  }
+
+  render() {
+    return this.state.failed ? <AppErrorView error={this.state.error} /> : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, backgroundColor: 'transparent' },
+  box: { flex: 1, backgroundColor: colors.white },
+  column: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  gap: { height: 16 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.brandNavy },
+  message: { textAlign: 'center', paddingHorizontal: 20, paddingVertical: 8, fontSize: 14, color: colors.mutedGrey },
+});

@@ -1,0 +1,65 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/**
+ * Cross-fades whenever `value` changes: what `render` gave for the previous value fades out
+ * over what it gives for the new one, which fades in, both over `duration` ms (0 switches at once).
+ */
+export function FadeSwitcher<T extends string | number>({
+  value,
+  render,
+  duration,
+  style,
+}: {
+  value: T;
+  render: (value: T) => ReactNode;
+  duration: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const [fadeIn] = useState(() => new Animated.Value(1));
+  const [fadeOut] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(value);
+  const [outgoing, setOutgoing] = useState<T | null>(null);
+
+  if (shown !== value) {
+    setShown(value);
+    setOutgoing(duration > 0 ? shown : null);
+  }
+
+  useEffect(() => {
+    if (outgoing === null) return undefined;
+    fadeIn.setValue(0);
+    fadeOut.setValue(1);
+    const timing = (target: Animated.Value, toValue: number) =>
+      Animated.timing(target, { toValue, duration, easing: Easing.linear, useNativeDriver: true });
+    const animation = Animated.parallel([timing(fadeOut, 0), timing(fadeIn, 1)]);
+    animation.start(({ finished }) => {
+      if (finished) setOutgoing(null);
+    });
+    return () => animation.stop();
+  }, [outgoing, duration, fadeIn, fadeOut]);
+
+  return (
+    <View style={style}>
+      {outgoing !== null ? (
+        <Animated.View
+          key={`out-${outgoing}`}
+          style={[styles.behind, { opacity: fadeOut }]}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          {render(outgoing)}
+        </Animated.View>
+      ) : null}
+      {/* Kept mounted across changes, so animations inside it (the dots) carry on. */}
+      <Animated.View key="current" style={{ opacity: outgoing !== null ? fadeIn : 1 }}>
+        {render(value)}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Anchored at the bottom, where the carousel's text block grows from.
+  behind: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

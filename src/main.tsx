@@ -1,0 +1,50 @@
+import * as ExpoSplashScreen from 'expo-splash-screen';
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore } from 'react';
+
+import { MyApp } from './app';
+import { discardingSink, setDiagnosticSink } from './diagnostics';
+import { installErrorGuard } from './platform/error_guard';
+import { ProfileProvider, ProfileState } from './profile_state';
+
+// The native splash stays up until the root has something to draw.
+ExpoSplashScreen.preventAutoHideAsync().catch(() => {});
+
+let startedProfile: ProfileState | null = null;
+const rootListeners = new Set<() => void>();
+
+function subscribeToStart(listener: () => void) {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+}
+
+/**
+ * The registered root. React Native needs it at once, but it draws nothing until start-up has read
+ * the stored preferences, so the first frame already has the stored theme.
+ */
+export function AppRoot() {
+  const profile = useSyncExternalStore(subscribeToStart, () => startedProfile);
+  if (!profile) return null;
+  return (
+    <ProfileProvider profile={profile}>
+      <MyApp />
+    </ProfileProvider>
+  );
+}
+
+const ignoreError = () => {};
+
+/** The app's entry point, called once when the process starts. */
+export async function main(register: (root: typeof AppRoot) => void = registerRootComponent): Promise<void> {
+  setDiagnosticSink(discardingSink);
+  installErrorGuard(ignoreError);
+  register(AppRoot);
+  const profile = new ProfileState();
+  try {
+    await profile.loadPreferences();
+  } catch {
+    // The store could not be read: start anyway, following the platform's theme.
+  }
+  startedProfile = profile;
+  for (const listener of [...rootListeners]) listener();
+}

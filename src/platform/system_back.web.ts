@@ -1,0 +1,35 @@
+// The browser has no system back button. The preview delivers one (the Escape key and the frame's
+// back button call `pressSystemBack`) to the same listeners Android's back button reaches.
+import type { BackListener } from './system_back';
+
+const listeners: BackListener[] = [];
+let unhandledBackAction: () => void = () => {};
+
+export function addBackListener(listener: BackListener): { remove(): void } {
+  listeners.push(listener);
+  return {
+    remove() {
+      const index = listeners.lastIndexOf(listener);
+      if (index !== -1) listeners.splice(index, 1);
+    },
+  };
+}
+
+/** What back does when no listener handles it: the app root pops a screen or leaves the app. */
+export function setUnhandledBackAction(action: () => void): void {
+  unhandledBackAction = action;
+}
+
+export function pressSystemBack(): void {
+  for (const listener of [...listeners].reverse()) {
+    if (listener()) return;
+  }
+  unhandledBackAction();
+}
+
+export const APP_EXIT_EVENT = 'zelvora:exit-app';
+
+/** A tab cannot be closed by its page: the preview shows that the app has closed instead. */
+export function exitApp(): void {
+  window.dispatchEvent(new Event(APP_EXIT_EVENT));
+}

@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+
+/** The web view's answer to a navigation the page starts. */
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface WebViewHandlers {
+  onPageStarted?(url: string): void;
+  onPageFinished?(url: string): void;
+  onWebResourceError?(error: { description: string }): void;
+  /** Offered each top-level navigation the page starts; without it every navigation goes ahead. */
+  onNavigationRequest?(request: { url: string }): NavigationDecision;
+  /** 0 to 100. */
+  onProgress?(progress: number): void;
+}
+
+/** One web view, its page and its history, owned by one screen for that screen's lifetime. */
+export interface WebViewController {
+  enableJavaScript(): void;
+  setBackgroundColor(color: string): void;
+  setNavigationHandlers(handlers: WebViewHandlers): void;
+  /** Loads with GET and no extra headers. */
+  loadUrl(url: string): void;
+  /** True when the history holds an entry before the current page. */
+  canGoBack(): Promise<boolean>;
+  goBack(): void;
+  /** Drops the handlers: nothing the page does afterwards reaches the screen. */
+  dispose(): void;
+}
+
+export interface WebViewDisplayProps {
+  controller: WebViewController;
+}
+
+/** What each platform's adapter file exports. */
+export interface WebViewModule {
+  createWebViewController(): WebViewController;
+  WebViewDisplay(props: WebViewDisplayProps): ReactElement | null;
+}

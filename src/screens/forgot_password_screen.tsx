@@ -1,0 +1,33 @@
+
+import { diagnosticSink } from '../diagnostics';
+import { TopBar } from '../themed_screen';
+import { useWebHistoryBack } from '../use_system_back';
+import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web_screen';
+import { leaveScreen } from './leave_screen';
+import { useAppNavigation } from '../routes';
+
+const RESET_PAGE: HostedPage = {
+  path: '/auth/forgot-password',
+  backgroundColor: 'transparent',
+  errorPrefix: 'WebView Error: ',
+  onPageFinished(url) {
+    if (url.includes('login.php')) diagnosticSink('Password reset handshake complete, redirected to login.');
+  },
+};
+
+/**
+ * The service's password-reset page. The system back action walks the web history and leaves the
+ * screen at its start; the top bar's back button leaves at once.
+ */
+export function ForgotPasswordScreen() {
+  const navigation = useAppNavigation();
+  const { controller, isLoading } = useHostedWebView(RESET_PAGE);
+  useWebHistoryBack(controller, () => leaveScreen(navigation));
+  return (
+    <HostedWebScreen
+      controller={controller}
+      isLoading={isLoading}
+      topBar={<TopBar title="Reset Password" onBack={() => leaveScreen(navigation)} />}
+    />
+  );
+}

@@ -1,0 +1,29 @@
+import { diagnosticSink } from '../diagnostics';
+import { TopBar } from '../themed_screen';
+import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web_screen';
+
+const LOGIN_PAGE: HostedPage = {
+  path: '/auth/login',
+  backgroundColor: 'transparent',
+  errorPrefix: 'WebView Error: ',
+  filterNavigation: true,
+  onPageFinished(url) {
+    if (url.includes('/dashboard')) diagnosticSink('User successfully reached dashboard.');
+  },
+};
+
+/**
+ * The service's login page. Everything the user does after signing in, the dashboard pages
+ * included, happens in this web view, which only ever shows the service's own pages. The system
+ * back action is not intercepted: this is the only screen in the stack, so it leaves the app.
+ */
+export function LoginScreen() {
+  const { controller, isLoading } = useHostedWebView(LOGIN_PAGE);
+  return (
+    <HostedWebScreen
+      controller={controller}
+      isLoading={isLoading}
+      topBar={<TopBar title="Zelvora Secure Login" toolbarHeight={0} />}
+    />
+  );
+}

@@ -1,0 +1,29 @@
+
+import { diagnosticSink } from '../diagnostics';
+import { TopBar } from '../themed_screen';
+import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web_screen';
+import { leaveScreen } from './leave_screen';
+import { useAppNavigation } from '../routes';
+
+const SIGN_UP_PAGE: HostedPage = {
+  path: '/auth/signup',
+  backgroundColor: 'transparent',
+  errorPrefix: 'WebView Error: ',
+  onPageFinished(url) {
+    // The site ends sign-up on its login page, which simply shows here.
+    if (url.includes('login.php')) diagnosticSink('User redirected to login after signup.');
+  },
+};
+
+/** The service's registration page. The system back action leaves at once. */
+export function SignUpScreen() {
+  const navigation = useAppNavigation();
+  const { controller, isLoading } = useHostedWebView(SIGN_UP_PAGE);
+  return (
+    <HostedWebScreen
+      controller={controller}
+      isLoading={isLoading}
+      topBar={<TopBar title="Create Account" onBack={() => leaveScreen(navigation)} />}
+    />
+  );
+}

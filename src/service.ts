@@ -1,0 +1,46 @@
+import { URL } from 'whatwg-url-minimum';
+
+import { resolveServiceOrigin } from '../config/service_origin';
+
+// One URL parser everywhere (device, browser build, tests): the WHATWG one Expo's runtime uses.
+
+/** The service's web site. Inlined at build time; an override is checked by app.config.js too. */
+export const serviceOrigin: string = resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, URL);
+
+/** A page of the service's web site. */
+export function serviceUrl(path: string): string {
+  return serviceOrigin + path;
+}
+
+// No real scheme and authority come near this long; a URL whose start is longer is refused
+// rather than parsed, which keeps the answer fast (the web view waits 250 ms for it).
+const MAX_ORIGIN_PART = 4096;
+
+/**
+ * The part of `url` that decides its origin: everything before the path, query or fragment.
+ * The rest can be megabytes long and cannot change the scheme, host or port, so it is not parsed.
+ * Tabs and newlines are dropped first, as the URL parser itself does.
+ */
+function originPart(url: string): string {
+  const text = url.replace(/[\t\n\r]/g, '');
+  const schemeEnd = text.indexOf(':');
+  if (schemeEnd < 0) return text.slice(0, MAX_ORIGIN_PART + 1);
+  let start = schemeEnd + 1;
+  while (text[start] === '/' || text[start] === '\\') start += 1;
+  const rest = text.slice(start, start + MAX_ORIGIN_PART + 1);
+  const end = rest.search(/[/\\?#]/);
+  return text.slice(0, start) + (end < 0 ? rest : rest.slice(0, end));
+}
+
+/** True only for a URL of the service's own origin: same scheme, host and port. Never throws. */
+export function isServiceUrl(url: unknown): boolean {
+  if (typeof url !== 'string') return false;
+  try {
+    const head = originPart(url);
+    if (head.length > MAX_ORIGIN_PART) return false;
+    const parsed = new URL(head);
+    return parsed.origin === serviceOrigin;
+  } catch {
+    return false;
+  }
+}

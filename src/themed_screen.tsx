@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { IconButton, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAnimatedColor } from './animated_color';
+import type { AppTheme } from './theme';
+
+/** A screen's root, painted with the theme's screen background (animated when the theme changes). */
+export function ThemedScreen({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const theme = useTheme<AppTheme>();
+  const backgroundColor = useAnimatedColor(theme.colors.background);
+  return <Animated.View style={[styles.fill, { backgroundColor }, style]}>{children}</Animated.View>;
+}
+
+const TOOLBAR_HEIGHT = 56;
+
+interface TopBarProps {
+  title: string;
+  /** Shows the arrow-back button. */
+  onBack?: () => void;
+  /** 0 leaves only the status-bar strip, painted in the bar's colour. */
+  toolbarHeight?: number;
+}
+
+/** The top bar: flat, in the theme's top-bar colours, reaching up under the status bar. */
+export function TopBar({ title, onBack, toolbarHeight = TOOLBAR_HEIGHT }: TopBarProps) {
+  const theme = useTheme<AppTheme>();
+  const { top } = useSafeAreaInsets();
+  const backgroundColor = useAnimatedColor(theme.app.topBar.background);
+  const color = useAnimatedColor(theme.app.topBar.foreground);
+  return (
+    <Animated.View style={{ backgroundColor, paddingTop: top }} accessibilityRole="header" accessibilityLabel={title}>
+      {toolbarHeight > 0 ? (
+        <View style={[styles.toolbar, { height: toolbarHeight }]}>
+          {onBack ? (
+            <IconButton
+              accessibilityLabel="Back"
+              onPress={onBack}
+              icon={({ size }) => (
+                <MaterialIcons name="arrow-back" size={size} color={theme.app.topBar.foreground} />
+              )}
+            />
+          ) : null}
+          <Animated.Text numberOfLines={1} style={[styles.title, theme.app.topBar.title, { color }]}>
+            {title}
+          </Animated.Text>
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginHorizontal: 12 },
+});

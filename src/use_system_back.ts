@@ -1,0 +1,59 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { addBackListener } from './platform/system_back';
+import type { WebViewController } from './platform/web_view_types';
+
+/**
+ * Handles the system back action while the calling screen is focused and `enabled` holds.
+ * The handler answers at once: true when it dealt with the action.
+ */
+export function useSystemBack(handler: () => boolean, enabled = true): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      if (!enabled) return undefined;
+      const subscription = addBackListener(() => latest.current());
+      return () => subscription.remove();
+    }, [enabled]),
+  );
+}
+
+/**
+ * Back walks the web history first; at its start `fallback` runs. The screen is never popped
+ * by the back action itself. A press that comes while the previous one is still being answered
+ * is swallowed, so one press never goes back twice or opens a second dialog.
+ */
+export function useWebHistoryBack(controller: WebViewController, fallback: () => void): void {
+  const latestFallback = useRef(fallback);
+  useEffect(() => {
+    latestFallback.current = fallback;
+  });
+  const pending = useRef(false);
+  const active = useRef(true);
+  useEffect(() => {
+    active.current = true;
+    return () => {
+      active.current = false;
+    };
+  }, []);
+
+  useSystemBack(() => {
+    if (pending.current) return true;
+    pending.current = true;
+    controller
+      .canGoBack()
+      .then((canGoBack) => {
+        if (!active.current) return;
+        if (canGoBack) controller.goBack();
+        else latestFallback.current();
+      })
+      .finally(() => {
+        pending.current = false;
+      });
+    return true;
+  });
+}

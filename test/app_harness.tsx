@@ -1,0 +1,66 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import { Appearance, DeviceEventEmitter, type ColorSchemeName } from 'react-native';
+
+import { navigationRef } from '../src/app';
+import { AppRoot, main } from '../src/main';
+import { obtainPreferences } from '../src/platform/preferences';
+import type { RouteName } from '../src/routes';
+import { fakeWebViews } from './fake_web_view';
+
+let platformScheme: ColorSchemeName = 'light';
+
+/** Sets the platform's light or dark setting, telling the app as Android would. */
+export function setPlatformScheme(scheme: 'light' | 'dark') {
+  platformScheme = scheme;
+  act(() => {
+    DeviceEventEmitter.emit('appearanceChanged', { colorScheme: scheme });
+  });
+}
+
+interface StartOptions {
+  /** Raw values in the persistent store before the start. */
+  stored?: Record<string, string>;
+  platform?: 'light' | 'dark';
+  /** Show these named routes (the last on top) instead of the splash screen. */
+  routes?: RouteName[];
+}
+
+/** Starts the app as the host would: `main`, then the registered root is rendered. */
+export async function startApp({ stored = {}, platform = 'light', routes }: StartOptions = {}) {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(stored));
+  obtainPreferences.forget();
+  fakeWebViews.reset();
+  platformScheme = platform;
+  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => platformScheme);
+  await main(() => {});
+  const utils = render(<AppRoot />);
+  // The navigator first asks the platform for a link the app was opened with.
+  await act(async () => {});
+  expect(navigationRef.isReady()).toBe(true);
+  if (routes) {
+    act(() => {
+      navigationRef.reset({ index: routes.length - 1, routes: routes.map((name) => ({ name })) });
+    });
+  }
+  return utils;
+}
+
+export function currentRoute(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
+}
+
+/** The system back action, as Android delivers it. */
+export function pressBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+/** Lets pending promise callbacks (the back handler's history query) run. */
+export async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}

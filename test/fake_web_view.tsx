@@ -1,0 +1,157 @@
+// A stand-in for react-native-webview's WebView. It keeps a real history and reports page events
+// in the order Android's web view does: a load starts (history updated), progress, then it
+// finishes; an error comes before the finish. Loads stay pending until the test finishes them,
+// so a test can look at the screen in between.
+import { act } from '@testing-library/react-native';
+import { forwardRef, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { View } from 'react-native';
+
+type Event = Record<string, unknown>;
+type Handler = ((event: { nativeEvent: Event }) => void) | undefined;
+
+interface FakeProps {
+  source?: { uri?: string };
+  onLoadStart?: Handler;
+  onLoadEnd?: Handler;
+  onLoadProgress?: Handler;
+  onError?: Handler;
+  onOpenWindow?: Handler;
+  onRenderProcessGone?: Handler;
+  onShouldStartLoadWithRequest?: (request: Event) => boolean;
+  [prop: string]: unknown;
+}
+
+export class FakeWebView {
+  history: string[] = [];
+  index = -1;
+  /** The URL being loaded, until `finish` or `fail`. */
+  pending: string | null = null;
+  mounted = true;
+  /** Every URL the view was asked to load: by its source, by a navigation, by going back. */
+  requested: string[] = [];
+  props: FakeProps = {};
+
+  get url(): string | undefined {
+    return this.history[this.index];
+  }
+
+  get canGoBack(): boolean {
+    return this.index > 0;
+  }
+
+  private emit(name: 'onLoadStart' | 'onLoadEnd' | 'onLoadProgress' | 'onError', event: Event) {
+    if (!this.mounted) return;
+    this.props[name]?.({ nativeEvent: { canGoBack: this.canGoBack, canGoForward: false, ...event } });
+  }
+
+  private start(url: string) {
+    this.requested.push(url);
+    this.pending = url;
+    this.emit('onLoadStart', { url, loading: true });
+    this.emit('onLoadProgress', { url, progress: 0.1 });
+  }
+
+  /** A new page replaces everything after the current entry. */
+  load(url: string) {
+    this.history = [...this.history.slice(0, this.index + 1), url];
+    this.index = this.history.length - 1;
+    this.start(url);
+  }
+
+  goBack() {
+    if (!this.canGoBack) return;
+    this.index -= 1;
+    this.start(this.history[this.index]!);
+  }
+
+  // --- for tests; each runs inside act() ---
+
+  finish() {
+    act(() => {
+      const url = this.pending ?? this.url ?? '';
+      this.pending = null;
+      this.emit('onLoadProgress', { url, progress: 1 });
+      this.emit('onLoadEnd', { url, loading: false });
+    });
+  }
+
+  fail(description: string) {
+    act(() => {
+      const url = this.pending ?? this.url ?? '';
+      this.pending = null;
+      this.emit('onError', { url, description, code: -2 });
+      this.emit('onLoadEnd', { url, loading: false });
+    });
+  }
+
+  /** The page starts a navigation (a link, a form, a script). Returns whether it went ahead. */
+  navigate(url: string): boolean {
+    let allowed = true;
+    act(() => {
+      // Android's client does not say which frame a request is for.
+      allowed = this.props.onShouldStartLoadWithRequest?.({ url, navigationType: 'other', loading: true }) ?? true;
+      if (allowed) this.load(url);
+    });
+    return allowed;
+  }
+
+  /** Navigates and lets the new page finish. */
+  visit(url: string): boolean {
+    const allowed = this.navigate(url);
+    if (allowed) this.finish();
+    return allowed;
+  }
+
+  /** The page changes its URL without a new document (history.pushState). */
+  pushState(url: string) {
+    act(() => {
+      this.history = [...this.history.slice(0, this.index + 1), url];
+      this.index = this.history.length - 1;
+      this.emit('onLoadStart', { url, loading: false });
+    });
+  }
+
+  openWindow(url: string) {
+    act(() => this.props.onOpenWindow?.({ nativeEvent: { targetUrl: url } }));
+  }
+
+  crashRenderer() {
+    act(() => this.props.onRenderProcessGone?.({ nativeEvent: { didCrash: true } }));
+  }
+}
+
+const views: FakeWebView[] = [];
+
+export const fakeWebViews = {
+  /** The most recently mounted web view that is still mounted. */
+  current(): FakeWebView {
+    const view = [...views].reverse().find((candidate) => candidate.mounted);
+    if (!view) throw new Error('no web view is mounted');
+    return view;
+  },
+  all: (): readonly FakeWebView[] => views,
+  reset() {
+    views.length = 0;
+  },
+};
+
+function FakeWebViewComponent(props: FakeProps, ref: Ref<{ goBack(): void }>) {
+  const [view] = useState(() => new FakeWebView());
+  view.props = props;
+  useImperativeHandle(ref, () => ({ goBack: () => view.goBack() }), [view]);
+  useEffect(() => {
+    views.push(view);
+    return () => {
+      view.mounted = false;
+    };
+  }, [view]);
+  const uri = props.source?.uri;
+  useEffect(() => {
+    if (uri) view.load(uri);
+  }, [props.source, uri, view]);
+  return <View testID="webview" />;
+}
+
+const WebView = forwardRef(FakeWebViewComponent);
+export default WebView;
+export { WebView };
