@@ -30,4 +30,9 @@ module.exports = defineConfig([
     files: ['src/platform/**', 'test/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // jest.mock factories have to require what they build with.
+    files: ['test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

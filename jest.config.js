@@ -7,6 +7,9 @@ module.exports = {
   ...preset,
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // jest.useFakeTimers() fakes the app's timers; the promise plumbing of React's act() and of the
+  // storage mock stays real, or a test never finishes.
+  fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
   // The colour library ships untranspiled ESM.
   transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
     pattern.startsWith('/node_modules/(?!(')

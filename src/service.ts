@@ -7,6 +7,8 @@ import { resolveServiceOrigin } from '../config/service_origin';
 /** The service's web site. Inlined at build time; an override is checked by app.config.js too. */
 export const serviceOrigin: string = resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, URL);
 
+const service = new URL(serviceOrigin);
+
 /** A page of the service's web site. */
 export function serviceUrl(path: string): string {
   return serviceOrigin + path;
@@ -39,7 +41,8 @@ export function isServiceUrl(url: unknown): boolean {
     const head = originPart(url);
     if (head.length > MAX_ORIGIN_PART) return false;
     const parsed = new URL(head);
-    return parsed.origin === serviceOrigin;
+    // Scheme, host and port themselves, not `origin`: a blob: URL has its inner URL's origin.
+    return parsed.protocol === service.protocol && parsed.hostname === service.hostname && parsed.port === service.port;
   } catch {
     return false;
   }

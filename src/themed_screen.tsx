@@ -31,7 +31,7 @@ export function TopBar({ title, onBack, toolbarHeight = TOOLBAR_HEIGHT }: TopBar
   const backgroundColor = useAnimatedColor(theme.app.topBar.background);
   const color = useAnimatedColor(theme.app.topBar.foreground);
   return (
-    <Animated.View style={{ backgroundColor, paddingTop: top }} accessibilityRole="header" accessibilityLabel={title}>
+    <Animated.View testID="top_bar" style={{ backgroundColor, paddingTop: top }} accessibilityRole="header" aria-label={title}>
       {toolbarHeight > 0 ? (
         <View style={[styles.toolbar, { height: toolbarHeight }]}>
           {onBack ? (

@@ -1,21 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import { Appearance, DeviceEventEmitter, type ColorSchemeName } from 'react-native';
+import { DeviceEventEmitter, processColor } from 'react-native';
 
 import { navigationRef } from '../src/app';
 import { AppRoot, main } from '../src/main';
 import { obtainPreferences } from '../src/platform/preferences';
 import type { RouteName } from '../src/routes';
 import { fakeWebViews } from './fake_web_view';
-
-let platformScheme: ColorSchemeName = 'light';
+import { setScheme } from './platform_scheme';
 
 /** Sets the platform's light or dark setting, telling the app as Android would. */
 export function setPlatformScheme(scheme: 'light' | 'dark') {
-  platformScheme = scheme;
-  act(() => {
-    DeviceEventEmitter.emit('appearanceChanged', { colorScheme: scheme });
-  });
+  act(() => setScheme(scheme));
 }
 
 interface StartOptions {
@@ -32,8 +28,7 @@ export async function startApp({ stored = {}, platform = 'light', routes }: Star
   await AsyncStorage.multiSet(Object.entries(stored));
   obtainPreferences.forget();
   fakeWebViews.reset();
-  platformScheme = platform;
-  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => platformScheme);
+  setPlatformScheme(platform);
   await main(() => {});
   const utils = render(<AppRoot />);
   // The navigator first asks the platform for a link the app was opened with.
@@ -63,4 +58,9 @@ export async function settle() {
   await act(async () => {
     await Promise.resolve();
   });
+}
+
+/** Colours compare as numbers: styles hold them as hex or rgba text. */
+export function sameColour(actual: unknown, expected: string): boolean {
+  return processColor(actual as string) === processColor(expected);
 }

@@ -3,7 +3,7 @@
 // finishes; an error comes before the finish. Loads stay pending until the test finishes them,
 // so a test can look at the screen in between.
 import { act } from '@testing-library/react-native';
-import { forwardRef, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
 type Event = Record<string, unknown>;
@@ -30,6 +30,10 @@ export class FakeWebView {
   /** Every URL the view was asked to load: by its source, by a navigation, by going back. */
   requested: string[] = [];
   props: FakeProps = {};
+
+  receive(props: FakeProps) {
+    this.props = props;
+  }
 
   get url(): string | undefined {
     return this.history[this.index];
@@ -137,7 +141,9 @@ export const fakeWebViews = {
 
 function FakeWebViewComponent(props: FakeProps, ref: Ref<{ goBack(): void }>) {
   const [view] = useState(() => new FakeWebView());
-  view.props = props;
+  useLayoutEffect(() => {
+    view.receive(props);
+  });
   useImperativeHandle(ref, () => ({ goBack: () => view.goBack() }), [view]);
   useEffect(() => {
     views.push(view);

@@ -5,6 +5,20 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => require('./fake_web_view'));
+// Icon fonts load asynchronously and re-render the icon later; a plain glyph name stands in.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return {
+    __esModule: true,
+    default: ({ name, size, color }: { name: string; size: number; color?: string }) =>
+      createElement(Text, { testID: `icon.${name}`, style: { fontSize: size, color } }, name),
+  };
+});
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: require('./platform_scheme').useFakeColorScheme,
+}));
 
 // A warning or an error on the console is a failure: React's act() warnings and the like point
 // at real faults.
@@ -16,4 +30,13 @@ for (const method of ['error', 'warn'] as const) {
 
 beforeEach(() => {
   setDiagnosticSink(() => {});
+});
+
+afterEach(() => {
+  // Tests that fake the clock get it back, with nothing of theirs left to fire later.
+  if (jest.isMockFunction(setTimeout)) {
+    const { act } = require('@testing-library/react-native');
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  }
 });

@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
+
+import { diagnosticSink } from '../src/diagnostics';
+import type { Preferences } from '../src/platform/preferences';
+import { ProfileState } from '../src/profile_state';
+import { colors } from '../src/theme';
+import { startApp } from './app_harness';
+
+function storeWith(isDarkMode: boolean | undefined): () => Promise<Preferences> {
+  return async () => ({ getBool: () => isDarkMode, setBool: async () => {} });
+}
+
+describe('ProfileState.loadPreferences', () => {
+  test.each([
+    [undefined, 'system', 0],
+    [true, 'dark', 1],
+    [false, 'light', 1],
+  ] as const)('stored isDarkMode %p gives theme mode %p and %p notification(s)', async (stored, mode, notified) => {
+    const profile = new ProfileState(storeWith(stored));
+    const listener = jest.fn();
+    profile.addListener(listener);
+    await profile.loadPreferences();
+    expect(profile.themeMode).toBe(mode);
+    expect(listener).toHaveBeenCalledTimes(notified);
+  });
+
+  test('a removed listener hears nothing', async () => {
+    const profile = new ProfileState(storeWith(true));
+    const listener = jest.fn();
+    const remove = profile.addListener(listener);
+    remove();
+    await profile.loadPreferences();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+// The login screen's status-bar strip shows the top-bar colour of the theme in force.
+function topBarColour() {
+  return StyleSheet.flatten(screen.getByTestId('top_bar').props.style).backgroundColor;
+}
+
+describe('start-up', () => {
+  test.each([
+    [{}, 'light', colors.lightBackground],
+    [{}, 'dark', colors.darkBackground],
+    [{ isDarkMode: 'true' }, 'light', colors.darkBackground],
+    [{ isDarkMode: 'false' }, 'dark', colors.lightBackground],
+    [{ isDarkMode: 'yes' }, 'dark', colors.darkBackground],
+  ] as const)('stored %j on a %s platform: first frame in %s', async (stored, platform, expected) => {
+    await startApp({ stored, platform, routes: ['/login'] });
+    expect(processColor(topBarColour())).toBe(processColor(expected));
+  });
+
+  test('a store that cannot be read still starts the app, following the platform', async () => {
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('corrupt'));
+    await startApp({ platform: 'dark', routes: ['/login'] });
+    expect(processColor(topBarColour())).toBe(processColor(colors.darkBackground));
+  });
+
+  test('diagnostic messages produce no output once the app has started', async () => {
+    const write = jest.spyOn(process.stdout, 'write');
+    const log = jest.spyOn(console, 'log');
+    await startApp();
+    diagnosticSink('User successfully reached dashboard.');
+    expect(log).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
+  });
+});
