@@ -6,7 +6,6 @@ import { navigationRef } from '../src/app';
 import { AppRoot, main } from '../src/main';
 import { obtainPreferences } from '../src/platform/preferences';
 import type { RouteName } from '../src/routes';
-import { fakeWebViews } from './fake_web_view';
 import { setScheme } from './platform_scheme';
 
 /** Sets the platform's light or dark setting, telling the app as Android would. */
@@ -27,7 +26,6 @@ export async function startApp({ stored = {}, platform = 'light', routes }: Star
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
   obtainPreferences.forget();
-  fakeWebViews.reset();
   setPlatformScheme(platform);
   await main(() => {});
   const utils = render(<AppRoot />);

@@ -125,6 +125,7 @@ export class FakeWebView {
 }
 
 const views: FakeWebView[] = [];
+let failRendering = false;
 
 export const fakeWebViews = {
   /** The most recently mounted web view that is still mounted. */
@@ -136,10 +137,16 @@ export const fakeWebViews = {
   all: (): readonly FakeWebView[] => views,
   reset() {
     views.length = 0;
+    failRendering = false;
+  },
+  /** Makes every web view throw while rendering, as a broken native view would. */
+  failToRender() {
+    failRendering = true;
   },
 };
 
 function FakeWebViewComponent(props: FakeProps, ref: Ref<{ goBack(): void }>) {
+  if (failRendering) throw new Error('the web view could not be created');
   const [view] = useState(() => new FakeWebView());
   useLayoutEffect(() => {
     view.receive(props);

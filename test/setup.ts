@@ -1,4 +1,5 @@
 import { setDiagnosticSink } from '../src/diagnostics';
+import { fakeWebViews } from './fake_web_view';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -20,23 +21,24 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: require('./platform_scheme').useFakeColorScheme,
 }));
 
-// A warning or an error on the console is a failure: React's act() warnings and the like point
-// at real faults.
-for (const method of ['error', 'warn'] as const) {
-  jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-    throw new Error(`console.${method}: ${args.map(String).join(' ')}`);
-  });
-}
-
 beforeEach(() => {
+  // A warning or an error on the console is a failure: React's act() warnings and the like point
+  // at real faults.
+  for (const method of ['error', 'warn'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      throw new Error(`console.${method}: ${args.map(String).join(' ')}`);
+    });
+  }
   setDiagnosticSink(() => {});
+  fakeWebViews.reset();
 });
 
 afterEach(() => {
   // Tests that fake the clock get it back, with nothing of theirs left to fire later.
-  if (jest.isMockFunction(setTimeout)) {
+  if ('clock' in setTimeout) {
     const { act } = require('@testing-library/react-native');
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   }
+  jest.restoreAllMocks();
 });

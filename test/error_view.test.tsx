@@ -1,0 +1,23 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { currentRoute, startApp } from './app_harness';
+import { fakeWebViews } from './fake_web_view';
+
+describe('a part that fails to render', () => {
+  test('shows the error view in its place while the rest of the screen keeps working', async () => {
+    // React itself reports errors its boundaries catch on the console.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakeWebViews.failToRender();
+    await startApp({ routes: ['/login', '/signup'] });
+    // The body failed; the error view shows both texts and the icon in brand green.
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(
+      screen.getByText('We encountered a temporary display issue. Please restart the app or contact support.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('icon.error-outline').props.style).toMatchObject({ fontSize: 50, color: '#008751' });
+    // The top bar above it still works.
+    expect(screen.getByText('Create Account')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(currentRoute()).toBe('/login');
+  });
+});

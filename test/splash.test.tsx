@@ -1,0 +1,49 @@
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { currentRoute, pressBack, startApp } from './app_harness';
+import { fakeWebViews } from './fake_web_view';
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('splash screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  test.each([
+    ['a fresh install', {}, '/onboarding'],
+    ['onboarding seen', { seenOnboarding: 'true' }, '/login'],
+    ['onboarding flag stored as false', { seenOnboarding: 'false' }, '/onboarding'],
+    ['a flag that is not a boolean', { seenOnboarding: '"true"' }, '/onboarding'],
+  ])('%s: the logo for 3 s, then %s', async (_name, stored, expected) => {
+    await startApp({ stored });
+    expect(screen.getByLabelText('Zelvora')).toBeTruthy();
+    await advance(2999);
+    expect(currentRoute()).toBe('splash');
+    await advance(1);
+    expect(currentRoute()).toBe(expected);
+  });
+
+  test('the splash is replaced: back from the next screen leaves the app instead of returning', async () => {
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    await advance(3000);
+    expect(currentRoute()).toBe('/login');
+    expect(fakeWebViews.current().url).toBe('https://zelvora.com/auth/login');
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('/login');
+    expect(screen.queryByLabelText('Zelvora')).toBeNull();
+  });
+
+  test('a splash that is gone before 3 s navigates nowhere', async () => {
+    const { unmount } = await startApp({ stored: { seenOnboarding: 'true' } });
+    await advance(1000);
+    unmount();
+    await advance(5000);
+    expect(fakeWebViews.all()).toHaveLength(0);
+  });
+});
