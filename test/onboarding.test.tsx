@@ -1,0 +1,140 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { currentRoute, startApp } from './app_harness';
+import { fakeWebViews } from './fake_web_view';
+
+const TITLES = ['Instant Airtime & Data', 'Pay All Your Bills, Anytime', 'Secure Wallet & Cashback'];
+const BUTTON = { name: 'Get Started with Zelvora' };
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The title of the slide now shown (a fading-out one is hidden from accessibility). */
+function shownTitle() {
+  return screen.getByRole('header').props.children;
+}
+
+function dotWidths() {
+  return [...screen.queryAllByTestId('onboarding.dot.active'), ...screen.queryAllByTestId('onboarding.dot')].map(
+    (dot) => ({ active: dot.props.testID.endsWith('active'), width: StyleSheet.flatten(dot.props.style).width }),
+  );
+}
+
+describe('onboarding carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  // Every slide timer the screen started must be cancelled by the time it is done with it.
+  function trackIntervals() {
+    const running = new Set<unknown>();
+    const set = global.setInterval;
+    const clear = global.clearInterval;
+    jest.spyOn(global, 'setInterval').mockImplementation(((...args: Parameters<typeof setInterval>) => {
+      const id = set(...args);
+      running.add(id);
+      return id;
+    }) as typeof setInterval);
+    jest.spyOn(global, 'clearInterval').mockImplementation((id) => {
+      running.delete(id);
+      clear(id);
+    });
+    return running;
+  }
+
+  async function openCarousel() {
+    await startApp();
+    await advance(3000);
+    expect(currentRoute()).toBe('/onboarding');
+  }
+
+  test('slides change at 5 s and 10 s by themselves, the button shows on the last only', async () => {
+    const intervals = trackIntervals();
+    await openCarousel();
+    const seen: [string, boolean][] = [];
+    const look = () => seen.push([shownTitle(), screen.queryByRole('button', BUTTON) !== null]);
+    look();
+    await advance(4999);
+    look();
+    await advance(1);
+    look();
+    await advance(5000);
+    look();
+    await advance(5000);
+    look();
+    await advance(60000);
+    look();
+    expect(seen).toEqual([
+      [TITLES[0], false],
+      [TITLES[0], false],
+      [TITLES[1], false],
+      [TITLES[2], true],
+      [TITLES[2], true],
+      [TITLES[2], true],
+    ]);
+    // The tick at 15 s stopped the timer.
+    expect(intervals.size).toBe(0);
+  });
+
+  test('the active dot is 20 px wide, the others 6 px, and the change animates', async () => {
+    await openCarousel();
+    await advance(2000);
+    expect(dotWidths()).toEqual([
+      { active: true, width: 20 },
+      { active: false, width: 6 },
+      { active: false, width: 6 },
+    ]);
+    await advance(3000);
+    await advance(150);
+    // Halfway through the 300 ms change: the new dot is growing, the old one shrinking.
+    const [growing, shrinking] = dotWidths().filter((dot) => dot.width !== 6);
+    expect(growing?.width).toBeGreaterThan(6);
+    expect(growing?.width).toBeLessThan(20);
+    expect(shrinking?.width).toBeGreaterThan(6);
+    await advance(1000);
+    expect(dotWidths().map((dot) => dot.width).sort()).toEqual([20, 6, 6]);
+  });
+
+  test('the button stores the flag before the login screen shows; the next start skips the carousel', async () => {
+    const intervals = trackIntervals();
+    await openCarousel();
+    await advance(10000);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    fireEvent.press(screen.getByRole('button', BUTTON));
+    expect(fakeWebViews.all()).toHaveLength(0);
+    await act(async () => {});
+    expect(setItem).toHaveBeenCalledWith('seenOnboarding', 'true');
+    expect(currentRoute()).toBe('/login');
+    expect(fakeWebViews.current().requested).toEqual(['https://zelvora.com/auth/login']);
+    expect(intervals.size).toBe(0);
+
+    const stored = Object.fromEntries(
+      (await AsyncStorage.multiGet(['seenOnboarding'])).map(([key, value]) => [key, value ?? '']),
+    );
+    screen.unmount();
+    await startApp({ stored });
+    await advance(3000);
+    expect(currentRoute()).toBe('/login');
+  });
+
+  test('a write that fails still reaches the login screen', async () => {
+    await openCarousel();
+    await advance(10000);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByRole('button', BUTTON));
+    await act(async () => {});
+    expect(currentRoute()).toBe('/login');
+  });
+
+  test('leaving before the last slide stops the timer', async () => {
+    const intervals = trackIntervals();
+    await openCarousel();
+    await advance(5000);
+    expect(intervals.size).toBe(1);
+    screen.unmount();
+    expect(intervals.size).toBe(0);
+  });
+});
