@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * Cross-fades whenever `value` changes: what `render` gave for the previous value fades out
@@ -31,7 +31,7 @@ export function FadeSwitcher<T extends string | number>({
     fadeIn.setValue(0);
     fadeOut.setValue(1);
     const timing = (target: Animated.Value, toValue: number) =>
-      Animated.timing(target, { toValue, duration, easing: Easing.linear, useNativeDriver: true });
+      Animated.timing(target, { toValue, duration, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' });
     const animation = Animated.parallel([timing(fadeOut, 0), timing(fadeIn, 1)]);
     animation.start(({ finished }) => {
       if (finished) setOutgoing(null);

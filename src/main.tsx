@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 import { MyApp } from './app';
 import { discardingSink, setDiagnosticSink } from './diagnostics';
+import { DeviceFrame } from './platform/device_frame';
 import { installErrorGuard } from './platform/error_guard';
 import { ProfileProvider, ProfileState } from './profile_state';
 
@@ -26,9 +27,11 @@ export function AppRoot() {
   const profile = useSyncExternalStore(subscribeToStart, () => startedProfile);
   if (!profile) return null;
   return (
-    <ProfileProvider profile={profile}>
-      <MyApp />
-    </ProfileProvider>
+    <DeviceFrame>
+      <ProfileProvider profile={profile}>
+        <MyApp />
+      </ProfileProvider>
+    </DeviceFrame>
   );
 }
 

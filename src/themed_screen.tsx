@@ -11,7 +11,11 @@ import type { AppTheme } from './theme';
 export function ThemedScreen({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const theme = useTheme<AppTheme>();
   const backgroundColor = useAnimatedColor(theme.colors.background);
-  return <Animated.View style={[styles.fill, { backgroundColor }, style]}>{children}</Animated.View>;
+  return (
+    <Animated.View testID="screen" style={[styles.fill, { backgroundColor }, style]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 const TOOLBAR_HEIGHT = 56;

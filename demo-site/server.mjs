@@ -1,0 +1,121 @@
+// One local server for the browser preview: the built web app and the demo site, from one origin
+// (the app's web view can only observe pages of its own origin).
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+import { css, pages } from './pages.mjs';
+
+const APP_ROUTES = new Set(['/', '/login', '/dashboard', '/signup', '/forgot-password', '/onboarding']);
+const SLOW_PAGE_MS = 1500;
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+
+/** The file under `root` that `pathname` names, or null; never a path outside `root`. */
+function fileUnder(root, pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = normalize(join(root, decoded));
+  if (!file.startsWith(root + sep)) return null;
+  return existsSync(file) && statSync(file).isFile() ? file : null;
+}
+
+function send(res, status, body, type = 'text/html; charset=utf-8', headers = {}) {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
+  res.end(body);
+}
+
+/** Only a path of this site: no scheme, no host, no protocol-relative trick. */
+function inSitePath(value) {
+  return typeof value === 'string' && /^\/(?![/\\])/.test(value) ? value : '/dashboard/index';
+}
+
+/**
+ * Starts the server. `appDir` holds the exported web app. `onRequest(method, path, time)` hears
+ * every request (the benchmark times the login page's). Resolves to { url, port, close }.
+ */
+export function startServer({ port = 0, host = '127.0.0.1', appDir, onRequest } = {}) {
+  const root = appDir ? normalize(appDir) : null;
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const { pathname } = url;
+    onRequest?.(req.method, pathname, performance.now());
+    req.resume(); // form bodies are not needed
+
+    if (pathname === '/demo.css') return send(res, 200, css, TYPES['.css']);
+    if (pathname === '/slow') {
+      const to = inSitePath(url.searchParams.get('to'));
+      setTimeout(() => send(res, 303, '', undefined, { Location: to }), SLOW_PAGE_MS);
+      return undefined;
+    }
+    const page = pages[req.method === 'POST' ? `POST ${pathname}` : pathname];
+    if (page && (req.method === 'GET' || req.method === 'POST' || req.method === 'HEAD')) {
+      const result = page(url.searchParams);
+      if (typeof result === 'object') return send(res, 303, '', undefined, { Location: result.redirect });
+      return send(res, 200, result);
+    }
+    if (root && req.method === 'GET') {
+      if (APP_ROUTES.has(pathname)) {
+        res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
+        return createReadStream(join(root, 'index.html')).pipe(res);
+      }
+      const file = fileUnder(root, pathname);
+      if (file) {
+        const immutable = pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');
+        res.writeHead(200, {
+          'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+          'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        });
+        return createReadStream(file).pipe(res);
+      }
+    }
+    return send(res, 404, '<!doctype html><title>Not found</title><p>Not found.</p>');
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const actual = server.address().port;
+      resolve({
+        port: actual,
+        url: `http://${host}:${actual}`,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+        server,
+      });
+    });
+  });
+}
+
+/** Starts the server on `port` or, when that is taken, on one of the next 19 ports. */
+export async function listenOnFreePort(port, { log = console.log, ...options } = {}) {
+  for (let candidate = port; candidate < port + 20; candidate += 1) {
+    try {
+      return await startServer({ ...options, port: candidate });
+    } catch (error) {
+      if (error.code !== 'EADDRINUSE') throw error;
+      log(`Port ${candidate} is in use, trying ${candidate + 1}.`);
+    }
+  }
+  throw new Error(`Ports ${port} to ${port + 19} are all in use.`);
+}

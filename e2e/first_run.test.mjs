@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { eventually, launchBrowser, openApp, spinner, webPath, webViewAt } from './harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const TITLES = ['Instant Airtime & Data', 'Pay All Your Bills, Anytime', 'Secure Wallet & Cashback'];
+
+test('a first run: splash, the three slides, the login page, signing in', async () => {
+  const { page, web, errors } = await openApp(browser);
+  const heading = () => page.getByRole('heading').first().textContent();
+
+  await page.getByRole('img', { name: 'Zelvora' }).waitFor();
+  await page.clock.runFor(2900);
+  assert.equal(new URL(page.url()).pathname, '/');
+
+  await page.clock.runFor(200);
+  await page.waitForURL('**/onboarding');
+  assert.equal(await heading(), TITLES[0]);
+  assert.equal(await page.getByRole('button', { name: 'Get Started with Zelvora' }).count(), 0);
+
+  await page.clock.runFor(5000);
+  await eventually(async () => (await heading()) === TITLES[1], { what: 'the second slide' });
+  assert.equal(await page.getByRole('button', { name: 'Get Started with Zelvora' }).count(), 0);
+
+  await page.clock.runFor(5000);
+  await eventually(async () => (await heading()) === TITLES[2], { what: 'the third slide' });
+
+  // Hold the login page back so the spinner can be seen over the web view.
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route('**/auth/login', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Get Started with Zelvora' }).click();
+  await page.waitForURL('**/login');
+  await spinner(page).waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('seenOnboarding')), 'true');
+  release();
+  await webViewAt(page, '/auth/login');
+
+  // A link to another site does nothing: same page, no spinner.
+  await web.getByRole('link', { name: 'Partner offers (another site)' }).click();
+  await page.clock.runFor(500);
+  assert.equal(await webPath(page), '/auth/login');
+  assert.equal(await spinner(page).isVisible(), false);
+
+  // Signing in opens the dashboard pages inside the login screen.
+  await web.getByRole('button', { name: 'Sign in' }).click();
+  await webViewAt(page, '/dashboard/index');
+  await web.getByRole('link', { name: 'Bills' }).click();
+  await webViewAt(page, '/dashboard/bills');
+  assert.equal(new URL(page.url()).pathname, '/login');
+  assert.deepEqual(errors, []);
+});
+
+test('a second run goes from the splash straight to the login screen', async () => {
+  const { page } = await openApp(browser, { stored: { seenOnboarding: 'true' } });
+  await page.getByRole('img', { name: 'Zelvora' }).waitFor();
+  await page.clock.runFor(3000);
+  await page.waitForURL('**/login');
+  await webViewAt(page, '/auth/login');
+});
+
+test('on the login screen a window opened by script shows in the same web view, through the filter', async () => {
+  const { page, web, context } = await openApp(browser, { path: '/login' });
+  await webViewAt(page, '/auth/login');
+  await web.getByRole('link', { name: 'Open help in a new window' }).click();
+  await webViewAt(page, '/help/popup');
+  await web.getByRole('button', { name: 'Open partner offer' }).click();
+  await page.clock.runFor(300);
+  assert.equal(await webPath(page), '/help/popup');
+  await web.getByRole('button', { name: 'Open help topic' }).click();
+  await webViewAt(page, '/help/topic');
+  assert.equal(context.pages().length, 1);
+});

@@ -1,0 +1,66 @@
+// Shared by the end-to-end tests: Debian's Chromium driven by playwright-core, one phone-sized
+// context per test, with the page clock under the test's control.
+import { launchBrowser } from './browser.mjs';
+
+export { launchBrowser };
+
+export const BASE_URL = process.env.E2E_BASE_URL;
+if (!BASE_URL) throw new Error('Run the end-to-end tests with `npm run test:e2e`, which starts the preview server.');
+
+const PHONE = { width: 412, height: 892 };
+
+/**
+ * A fresh browser profile showing the app. `stored` pre-sets the app's preferences (raw values,
+ * as the app stores them); the clock only moves when the test moves it.
+ */
+export async function openApp(browser, { path = '/', colorScheme = 'light', stored = {} } = {}) {
+  const context = await browser.newContext({ viewport: PHONE, colorScheme });
+  await context.addInitScript((entries) => {
+    if (window.top !== window) return;
+    for (const [key, value] of entries) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    }
+  }, Object.entries(stored));
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.clock.install();
+  await page.goto(BASE_URL + path);
+  return { context, page, errors, web: page.frameLocator('iframe[title="page"]') };
+}
+
+/** The path of the page the app's web view shows. */
+export async function webPath(page) {
+  const frame = await page.locator('iframe[title="page"]').elementHandle();
+  const content = await frame?.contentFrame();
+  return content ? new URL(content.url()).pathname + new URL(content.url()).search : null;
+}
+
+export const spinner = (page) => page.getByRole('progressbar', { name: 'Loading' });
+
+export async function systemBack(page) {
+  await page.keyboard.press('Escape');
+}
+
+/** Waits until `check` returns a truthy value (polling in real time) and returns it. */
+export async function eventually(check, { timeout = 5000, what = 'condition' } = {}) {
+  const deadline = Date.now() + timeout;
+  let last;
+  for (;;) {
+    try {
+      last = await check();
+      if (last) return last;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what} (last: ${last})`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits for the web view to have finished a page at `path` (the spinner gone). */
+export async function webViewAt(page, path) {
+  await eventually(async () => (await webPath(page)) === path && !(await spinner(page).isVisible()), {
+    what: `the web view to finish ${path} (it shows ${await webPath(page)})`,
+  });
+}

@@ -1,0 +1,32 @@
+// npm run test:e2e: builds the web app for a local demo server (reusing the last build when
+// nothing changed), serves it, and runs e2e/*.test.mjs against it in Chromium.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { listenOnFreePort } from '../demo-site/server.mjs';
+import { chromiumPath } from './browser.mjs';
+import { ensureWebBuild, projectRoot, webBuildDir } from '../scripts/web_build.mjs';
+
+chromiumPath(); // fail early, with the install hint, when there is no browser
+
+// A fixed port, so the build (which has the origin in it) can be reused from run to run.
+const server = await listenOnFreePort(Number(process.env.E2E_PORT ?? 8095), { appDir: webBuildDir, log: () => {} });
+let code = 1;
+try {
+  await ensureWebBuild(server.url);
+  const files = readdirSync(join(projectRoot, 'e2e'))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => join('e2e', name));
+  code = await new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_BASE_URL: server.url },
+    });
+    child.on('exit', (exitCode) => resolve(exitCode ?? 1));
+  });
+} finally {
+  await server.close();
+}
+process.exit(code);

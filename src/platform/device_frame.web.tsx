@@ -1,0 +1,66 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_EXIT_EVENT, pressSystemBack } from './system_back.web';
+
+/**
+ * The browser preview's stand-in for the phone: the app at phone size, with a navigation bar
+ * whose back button (and the Escape key) is the system back action. When the app asks to close,
+ * the session ends visibly, since a page cannot close its tab.
+ */
+export function DeviceFrame({ children }: { children: ReactNode }) {
+  const [closed, setClosed] = useState(false);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') pressSystemBack();
+    };
+    const onExit = () => setClosed(true);
+    window.addEventListener('keydown', onKey);
+    window.addEventListener(APP_EXIT_EVENT, onExit);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener(APP_EXIT_EVENT, onExit);
+    };
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.phone}>
+        <View style={styles.screen}>
+          {closed ? (
+            <View style={styles.closed} testID="preview.closed">
+              <Text style={styles.closedTitle}>Zelvora has closed</Text>
+              <Text style={styles.closedText}>The app asked the system to close it. Reload the page to start it again.</Text>
+            </View>
+          ) : (
+            children
+          )}
+        </View>
+        <View style={styles.navigationBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="System back"
+            onPress={pressSystemBack}
+            disabled={closed}
+            style={styles.backButton}
+          >
+            <Text style={styles.backGlyph}>◁</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1b1f24' },
+  phone: { flex: 1, width: '100%', maxWidth: 430, maxHeight: 932, overflow: 'hidden', backgroundColor: '#000' },
+  screen: { flex: 1 },
+  navigationBar: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+  backButton: { paddingHorizontal: 24, paddingVertical: 4 },
+  backGlyph: { color: '#fff', fontSize: 20 },
+  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#fff' },
+  closedTitle: { fontSize: 20, fontWeight: '700', color: '#0F2D52', marginBottom: 8 },
+  closedText: { fontSize: 14, color: '#6B7280', textAlign: 'center' },
+});
