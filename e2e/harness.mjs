@@ -13,8 +13,9 @@ const PHONE = { width: 412, height: 892 };
  * A fresh browser profile showing the app. `stored` pre-sets the app's preferences (raw values,
  * as the app stores them); the clock only moves when the test moves it.
  */
-export async function openApp(browser, { path = '/', colorScheme = 'light', stored = {} } = {}) {
+export async function openApp(browser, { path = '/', colorScheme = 'light', stored = {}, initScript } = {}) {
   const context = await browser.newContext({ viewport: PHONE, colorScheme });
+  if (initScript) await context.addInitScript(initScript);
   await context.addInitScript((entries) => {
     if (window.top !== window) return;
     for (const [key, value] of entries) {

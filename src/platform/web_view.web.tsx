@@ -92,6 +92,11 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
         openWindow(url);
         return null;
       };
+      // Keys pressed while the page has the focus still reach the app (Escape is the preview's
+      // system back action).
+      win.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') window.dispatchEvent(new KeyboardEvent('keydown', { key: event.key }));
+      });
       win.document.addEventListener(
         'click',
         (event) => {

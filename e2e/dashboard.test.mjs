@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { eventually, launchBrowser, openApp, systemBack, webViewAt } from './harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const dialog = (page) => page.getByText('Exit App?');
+
+test('back walks the web history, then asks before closing the app', async () => {
+  const { page, web, errors } = await openApp(browser, { path: '/dashboard' });
+  await webViewAt(page, '/dashboard/index');
+  await web.getByRole('link', { name: 'Bills' }).click();
+  await webViewAt(page, '/dashboard/bills');
+  await web.getByRole('link', { name: 'Wallet' }).click();
+  await webViewAt(page, '/dashboard/wallet');
+
+  await systemBack(page);
+  await webViewAt(page, '/dashboard/bills');
+  // The frame's back button is the same system back action.
+  await page.getByRole('button', { name: 'System back' }).click();
+  await webViewAt(page, '/dashboard/index');
+  assert.equal(await dialog(page).count(), 0);
+
+  // At the start of the history: the dialog, closed by "No" and by back, opened anew each time.
+  await systemBack(page);
+  await dialog(page).waitFor();
+  await page.getByText('Are you sure you want to close Zelvora?').waitFor();
+  await page.getByRole('button', { name: 'No' }).click();
+  await page.clock.runFor(500);
+  await dialog(page).waitFor({ state: 'detached' });
+  await systemBack(page);
+  await dialog(page).waitFor();
+  await systemBack(page);
+  await page.clock.runFor(500);
+  await dialog(page).waitFor({ state: 'detached' });
+  await webViewAt(page, '/dashboard/index');
+
+  await systemBack(page);
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByText('Zelvora has closed').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('signing out on the dashboard hands over to the login screen', async () => {
+  const { page, web } = await openApp(browser, { path: '/dashboard' });
+  await webViewAt(page, '/dashboard/index');
+  await web.getByRole('link', { name: 'Sign out' }).click();
+  await page.waitForURL('**/login');
+  await webViewAt(page, '/auth/login');
+  // The login screen is the only one left: back leaves the app.
+  await systemBack(page);
+  await page.getByText('Zelvora has closed').waitFor();
+});
+
+test('a slow page keeps the spinner up until it finishes', async () => {
+  const { page, web } = await openApp(browser, { path: '/dashboard' });
+  await webViewAt(page, '/dashboard/index');
+  await web.getByRole('link', { name: 'Statement (slow)' }).click();
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  // The page under the spinner stays visible.
+  assert.equal(await page.locator('iframe[title="page"]').isVisible(), true);
+  await eventually(async () => !(await page.getByRole('progressbar', { name: 'Loading' }).isVisible()), {
+    timeout: 5000,
+    what: 'the slow page to finish',
+  });
+  await webViewAt(page, '/dashboard/wallet');
+});

@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openApp } from './harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const LIGHT = 'rgb(245, 245, 245)';
+const DARK = 'rgb(18, 18, 18)';
+
+// Records the screen's background the moment the screen first appears.
+function probeFirstFrame() {
+  if (window.top !== window) return;
+  new MutationObserver((_, observer) => {
+    const screen = document.querySelector('[data-testid="screen"]');
+    if (!screen) return;
+    window.firstScreenBackground = getComputedStyle(screen).backgroundColor;
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+for (const [name, options, expected] of [
+  ['platform light', { colorScheme: 'light' }, LIGHT],
+  ['platform dark', { colorScheme: 'dark' }, DARK],
+  ['stored dark over platform light', { colorScheme: 'light', stored: { isDarkMode: 'true' } }, DARK],
+  ['stored light over platform dark', { colorScheme: 'dark', stored: { isDarkMode: 'false' } }, LIGHT],
+]) {
+  test(`${name}: the first frame already has the theme`, async () => {
+    const { page } = await openApp(browser, { ...options, path: '/signup', initScript: probeFirstFrame });
+    await page.getByText('Create Account').waitFor();
+    assert.equal(await page.evaluate(() => window.firstScreenBackground), expected);
+    const bar = await page.getByTestId('top_bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(bar, expected);
+  });
+}
+
+test('following the platform, the theme switches while the app runs', async () => {
+  const { page } = await openApp(browser, { path: '/signup', colorScheme: 'light' });
+  await page.getByText('Create Account').waitFor();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.clock.runFor(300);
+  const bar = await page.getByTestId('top_bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(bar, DARK);
+});

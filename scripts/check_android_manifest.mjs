@@ -1,0 +1,108 @@
+// Generates the Android project into a temporary folder (expo prebuild) and checks what the
+// release package would declare: only the INTERNET permission, every component's `exported` set
+// and only the launcher exported, no backups, no cleartext traffic, no Safe Browsing opt-out, the
+// app's name and id. Library manifests are merged by Gradle, which is not available here, so the
+// permissions and components they declare are read from them and checked as well.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const APP_ID = 'com.zelvora.app';
+const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET']);
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+
+const failures = [];
+const check = (ok, message) => {
+  if (!ok) failures.push(message);
+};
+
+const tags = (xml, name) => [...xml.matchAll(new RegExp(`<${name}\\b[^>]*>`, 'g'))].map((m) => m[0]);
+const attr = (tag, name) => tag.match(new RegExp(`${name}="([^"]*)"`))?.[1];
+
+function generate() {
+  const dir = mkdtempSync(join(tmpdir(), 'zelvora-android-'));
+  for (const entry of ['app.json', 'app.config.js', 'package.json', 'index.ts', 'assets', 'config']) {
+    cpSync(join(root, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE],
+    { cwd: dir, stdio: 'pipe', env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' } },
+  );
+  return dir;
+}
+
+/** The manifests of the native libraries that get linked into the app. */
+function libraryManifests() {
+  const found = [];
+  const visit = (modules, depth) => {
+    if (!existsSync(modules) || depth > 2) return;
+    for (const name of readdirSync(modules)) {
+      if (name.startsWith('.')) continue;
+      const pkgs = name.startsWith('@') ? readdirSync(join(modules, name)).map((n) => join(modules, name, n)) : [join(modules, name)];
+      for (const pkg of pkgs) {
+        const manifest = join(pkg, 'android', 'src', 'main', 'AndroidManifest.xml');
+        if (existsSync(manifest)) found.push(manifest);
+        visit(join(pkg, 'node_modules'), depth + 1);
+      }
+    }
+  };
+  visit(join(root, 'node_modules'), 0);
+  return found;
+}
+
+const dir = generate();
+try {
+  const main = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  const strings = readFileSync(join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+
+  // Permissions: what the app and its libraries ask for, less what the app removes.
+  const removed = new Set(
+    tags(main, 'uses-permission').filter((t) => attr(t, 'tools:node') === 'remove').map((t) => attr(t, 'android:name')),
+  );
+  const requested = new Map();
+  for (const [source, xml] of [['app', main], ...libraryManifests().map((f) => [f.slice(root.length), readFileSync(f, 'utf8')])]) {
+    for (const tag of tags(xml, 'uses-permission')) {
+      if (attr(tag, 'tools:node') === 'remove') continue;
+      requested.set(attr(tag, 'android:name'), source);
+    }
+  }
+  for (const [permission, source] of requested) {
+    check(ALLOWED_PERMISSIONS.has(permission) || removed.has(permission), `permission ${permission} (from ${source}) is neither needed nor blocked`);
+  }
+  check(requested.has('android.permission.INTERNET'), 'the INTERNET permission is missing');
+
+  // Components: `exported` always explicit, and only the launcher activity exported.
+  const components = [main, ...libraryManifests().map((f) => readFileSync(f, 'utf8'))].flatMap((xml) =>
+    ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((kind) => tags(xml, kind)),
+  );
+  for (const component of components) {
+    const name = attr(component, 'android:name');
+    const exported = attr(component, 'android:exported');
+    check(exported !== undefined, `${name} does not set android:exported`);
+    if (exported === 'true') check(name === '.MainActivity', `${name} is exported; only the launcher may be`);
+  }
+  check(/<category android:name="android.intent.category.LAUNCHER"\/>/.test(main), 'no launcher activity');
+
+  const [application = ''] = tags(main, 'application');
+  check(attr(application, 'android:allowBackup') === 'false', 'backups are not turned off (android:allowBackup)');
+  check(attr(application, 'android:usesCleartextTraffic') !== 'true', 'the release manifest allows cleartext traffic');
+  check(!main.includes('EnableSafeBrowsing'), 'the manifest opts out of Safe Browsing');
+  check(/applicationId ['"]com\.zelvora\.app['"]/.test(gradle), `the application id is not ${APP_ID}`);
+  check(/versionCode \d+/.test(gradle), 'no version code');
+  check(/<string name="app_name">Zelvora<\/string>/.test(strings), 'the app name is not "Zelvora"');
+  check(/android:screenOrientation="portrait"/.test(main), 'the activity is not portrait');
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
+
+if (failures.length) {
+  console.error(`Android manifest check failed:\n  - ${failures.join('\n  - ')}`);
+  process.exit(1);
+}
+console.log('Android manifest check passed: INTERNET only, launcher-only export, no backups, no cleartext in release.');
