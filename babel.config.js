@@ -1,11 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
+  const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    env: {
-      // Rewrites `import { X } from 'react-native-paper'` to per-component imports so release
-      // bundles carry only the components the app uses.
-      production: { plugins: ['react-native-paper/babel'] },
-    },
+    // Rewrites `import { X } from 'react-native-paper'` to per-component imports, so bundles carry
+    // only the components the app uses. Jest resolves the whole package either way.
+    plugins: isTest ? [] : ['react-native-paper/babel'],
   };
 };

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createNavigationContainerRef,
   getStateFromPath,
@@ -8,7 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import { LoginScreen } from './screens/login_screen';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { SignUpScreen } from './screens/signup_screen';
 import { SplashScreen } from './screens/splash_screen';
+import { MaterialIcon, type IconName } from './icons';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './theme';
 
 export const APP_TITLE = 'Zelvora';
@@ -53,7 +53,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 function paperIcon({ name, color, size }: { name: string; color?: string; size: number }) {
   return (
-    <MaterialIcons name={name as ComponentProps<typeof MaterialIcons>['name']} color={color} size={size} />
+    <MaterialIcon name={name as IconName} color={color} size={size} />
   );
 }
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { MaterialIcon } from './icons';
 import { colors } from './theme';
 
 /** What a part that failed to render shows instead. The failure itself is not shown. */
@@ -13,7 +13,7 @@ export function AppErrorView(_props: { error?: unknown }) {
     <Surface elevation={0} style={styles.surface} mode="flat">
       <View style={styles.box}>
         <View style={styles.column} accessibilityRole="alert">
-          <MaterialIcons name="error-outline" size={50} color={colors.brandGreen} />
+          <MaterialIcon name="error-outline" size={50} color={colors.brandGreen} />
           <View style={styles.gap} />
           <Text style={styles.title}>Something went wrong</Text>
           <Text style={styles.message}>

@@ -1,8 +1,5 @@
-import { URL } from 'whatwg-url-minimum';
-
 import { resolveServiceOrigin } from '../config/service_origin';
-
-// One URL parser everywhere (device, browser build, tests): the WHATWG one Expo's runtime uses.
+import { URL } from './platform/url';
 
 /** The service's web site. Inlined at build time; an override is checked by app.config.js too. */
 export const serviceOrigin: string = resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, URL);

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnimatedColor } from './animated_color';
+import { MaterialIcon } from './icons';
 import type { AppTheme } from './theme';
 
 /** A screen's root, painted with the theme's screen background (animated when the theme changes). */
@@ -43,7 +43,7 @@ export function TopBar({ title, onBack, toolbarHeight = TOOLBAR_HEIGHT }: TopBar
               accessibilityLabel="Back"
               onPress={onBack}
               icon={({ size }) => (
-                <MaterialIcons name="arrow-back" size={size} color={theme.app.topBar.foreground} />
+                <MaterialIcon name="arrow-back" size={size} color={theme.app.topBar.foreground} />
               )}
             />
           ) : null}

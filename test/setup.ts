@@ -7,12 +7,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => require('./fake_web_view'));
 // Icon fonts load asynchronously and re-render the icon later; a plain glyph name stands in.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('../src/icons', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   return {
-    __esModule: true,
-    default: ({ name, size, color }: { name: string; size: number; color?: string }) =>
+    MaterialIcon: ({ name, size, color }: { name: string; size: number; color?: string }) =>
       createElement(Text, { testID: `icon.${name}`, style: { fontSize: size, color } }, name),
   };
 });

@@ -1,0 +1,16 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// The two Material Icons the app draws, from the Material Icons font. The full set's glyph map
+// (over 2,000 names) would otherwise ship in the bundle for these two.
+const GLYPHS = {
+  'error-outline': 0xe001,
+  'arrow-back': 0xe5c4,
+} as const;
+
+export type IconName = keyof typeof GLYPHS;
+
+export const MaterialIcon = createIconSet(
+  GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
