@@ -8,8 +8,19 @@ import { fileURLToPath } from 'node:url';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 export const webBuildDir = join(projectRoot, '.preview', 'web');
+export const androidBuildDir = join(projectRoot, '.preview', 'android');
 
-const INPUTS = ['src', 'assets', 'config', 'index.ts', 'app.json', 'app.config.js', 'babel.config.js', 'package-lock.json'];
+const INPUTS = [
+  'src',
+  'assets',
+  'config',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function* files(path) {
   if (!existsSync(path)) return;
@@ -31,20 +42,34 @@ function buildKey(origin) {
 }
 
 /** Makes sure `.preview/web` holds a build for `origin`; returns its folder. */
-export async function ensureWebBuild(origin, { log = console.log } = {}) {
-  const key = buildKey(origin);
-  const keyFile = join(webBuildDir, '.build-key');
-  if (existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key) return webBuildDir;
+export function ensureWebBuild(origin, options) {
+  return ensureExport('web', webBuildDir, origin, options);
+}
 
-  log(`Building the web app for ${origin} (about 15 s)...`);
+/** Makes sure `.preview/android` holds the Android (Hermes) bundle; returns its folder. */
+export function ensureAndroidBuild(options) {
+  return ensureExport('android', androidBuildDir, '', options);
+}
+
+async function ensureExport(platform, outputDir, origin, { log = console.log } = {}) {
+  const key = buildKey(`${platform} ${origin}`);
+  const keyFile = join(outputDir, '.build-key');
+  if (existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key) return outputDir;
+
+  log(`Building the ${platform} app${origin ? ` for ${origin}` : ''} (about 15 s)...`);
   await new Promise((resolve, reject) => {
     const child = spawn(
       join(projectRoot, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', webBuildDir, '--clear'],
+      ['export', '--platform', platform, '--output-dir', outputDir, '--clear'],
       {
         cwd: projectRoot,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: origin, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        env: {
+          ...process.env,
+          ...(origin ? { EXPO_PUBLIC_SERVICE_ORIGIN: origin } : {}),
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+        },
       },
     );
     let output = '';
@@ -54,5 +79,5 @@ export async function ensureWebBuild(origin, { log = console.log } = {}) {
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed:\n${output}`))));
   });
   writeFileSync(keyFile, key);
-  return webBuildDir;
+  return outputDir;
 }
