@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { obtainPreferences } from '../src/platform/preferences';
 import { currentRoute, pressBack, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 
@@ -37,6 +39,14 @@ describe('splash screen', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toBe('/login');
     expect(screen.queryByLabelText('Zelvora')).toBeNull();
+  });
+
+  test('a store that cannot be read sends the user on as on a first run', async () => {
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    obtainPreferences.forget();
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValue(new Error('storage unavailable'));
+    await advance(3000);
+    expect(currentRoute()).toBe('/onboarding');
   });
 
   test('a splash that is gone before 3 s navigates nowhere', async () => {
