@@ -42,7 +42,15 @@ test('following the platform, the theme switches while the app runs', async () =
   const { page } = await openApp(browser, { path: '/signup', colorScheme: 'light' });
   await page.getByText('Create Account').waitFor();
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.clock.runFor(300);
-  const bar = await page.getByTestId('top_bar').evaluate((el) => getComputedStyle(el).backgroundColor);
-  assert.equal(bar, DARK);
+  // The change fades over 200 ms of the page's clock; step through it.
+  const seen = [];
+  for (let step = 0; step < 40 && seen.at(-1) !== DARK; step += 1) {
+    await page.clock.runFor(25);
+    seen.push(await page.getByTestId('top_bar').evaluate((el) => getComputedStyle(el).backgroundColor));
+  }
+  assert.equal(seen.at(-1), DARK);
+  assert.ok(
+    seen.some((colour) => colour !== LIGHT && colour !== DARK),
+    `no colour between light and dark was seen: ${seen.join(', ')}`,
+  );
 });

@@ -8,26 +8,17 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { BaseWebViewController } from './web_view_controller';
-import type { WebViewController, WebViewDisplayProps, WebViewModule } from './web_view_types';
+import { baseController, createWebViewController } from './web_view_controller';
+import type { WebViewDisplayProps, WebViewModule } from './web_view_types';
 
 // Pages may open any scheme; the app's own filter decides which load, and nothing is ever handed
 // to another app (the library would pass URLs outside this list to the system).
 const ALL_ORIGINS = ['*'];
 
-export function createWebViewController(): WebViewController {
-  return new BaseWebViewController();
-}
-
-function asBase(controller: WebViewController): BaseWebViewController {
-  if (!(controller instanceof BaseWebViewController)) {
-    throw new Error('WebViewDisplay needs a controller from createWebViewController');
-  }
-  return controller;
-}
+export { createWebViewController };
 
 export function WebViewDisplay({ controller: publicController }: WebViewDisplayProps) {
-  const controller = asBase(publicController);
+  const controller = baseController(publicController);
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const { request, instance, backgroundColor, javaScriptEnabled } = controller;
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { BaseWebViewController } from './web_view_controller';
-import type { WebViewController, WebViewDisplayProps, WebViewModule } from './web_view_types';
+import { baseController, createWebViewController } from './web_view_controller';
+import type { WebViewDisplayProps, WebViewModule } from './web_view_types';
 
 // The browser build shows pages in an iframe. A page can only be observed and steered there when
 // it comes from the app's own origin, which is why the preview serves the app and the demo site
@@ -21,16 +21,7 @@ interface NavigationLike extends EventTarget {
 
 type FrameWindow = Window & { navigation?: NavigationLike };
 
-export function createWebViewController(): WebViewController {
-  return new BaseWebViewController();
-}
-
-function asBase(controller: WebViewController): BaseWebViewController {
-  if (!(controller instanceof BaseWebViewController)) {
-    throw new Error('WebViewDisplay needs a controller from createWebViewController');
-  }
-  return controller;
-}
+export { createWebViewController };
 
 /** The frame's window when its page is of our origin, else null. */
 function observableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
@@ -49,7 +40,7 @@ function canGoBackIn(win: FrameWindow | null): boolean {
 }
 
 export function WebViewDisplay({ controller: publicController }: WebViewDisplayProps) {
-  const controller = asBase(publicController);
+  const controller = baseController(publicController);
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const lastUrl = useRef<string>('');

@@ -1,5 +1,17 @@
 import type { NavigationDecision, WebViewController, WebViewHandlers } from './web_view_types';
 
+export function createWebViewController(): WebViewController {
+  return new BaseWebViewController();
+}
+
+/** The controller behind the public interface; displays only take controllers made here. */
+export function baseController(controller: WebViewController): BaseWebViewController {
+  if (!(controller instanceof BaseWebViewController)) {
+    throw new Error('WebViewDisplay needs a controller from createWebViewController');
+  }
+  return controller;
+}
+
 /** What a platform's display element reports to, and takes its orders from. */
 export interface AttachedView {
   goBack(): void;
