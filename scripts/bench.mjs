@@ -12,11 +12,21 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const KB = 1000;
 const MB = 1000 * 1000;
 
+/** The start-up bundle (index-*) and, apart, the chunks loaded later (the carousel's). */
 function bundle(dir, platform, extension) {
   const folder = join(dir, '_expo', 'static', 'js', platform);
-  const name = readdirSync(folder).find((file) => file.endsWith(extension));
-  const bytes = readFileSync(join(folder, name));
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  const measure = (names) => {
+    const sizes = names.map((name) => readFileSync(join(folder, name)));
+    return {
+      raw: sizes.reduce((sum, bytes) => sum + bytes.length, 0),
+      gzip: sizes.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0),
+    };
+  };
+  const files = readdirSync(folder).filter((file) => file.endsWith(extension));
+  return {
+    ...measure(files.filter((file) => file.startsWith('index-'))),
+    later: measure(files.filter((file) => !file.startsWith('index-'))),
+  };
 }
 
 const stats = (values) => {
@@ -41,7 +51,8 @@ try {
   const web = bundle(webBuildDir, 'web', '.js');
   rows.push(
     ['Android Hermes bundle', `${(android.raw / MB).toFixed(2)} MB`, `gzip ${(android.gzip / MB).toFixed(2)} MB`, '≤ 2.2 MB', android.raw <= 2.2 * MB],
-    ['Web JS bundle (gzip)', `${(web.gzip / KB).toFixed(1)} KB`, `raw ${(web.raw / KB).toFixed(0)} KB`, '≤ 260 KB', web.gzip <= 260 * KB],
+    ['Web JS at start-up (gzip)', `${(web.gzip / KB).toFixed(1)} KB`, `raw ${(web.raw / KB).toFixed(0)} KB`, '≤ 260 KB', web.gzip <= 260 * KB],
+    ['Web JS loaded later (gzip)', `${(web.later.gzip / KB).toFixed(1)} KB`, 'the onboarding carousel', 'tracked', true],
   );
 
   const browser = await launchBrowser();

@@ -7,7 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,7 +19,7 @@ import type { RootStackParamList } from './routes';
 import { DashboardScreen } from './screens/dashboard_screen';
 import { ForgotPasswordScreen } from './screens/forgot_password_screen';
 import { LoginScreen } from './screens/login_screen';
-import { OnboardingScreen } from './screens/onboarding_screen';
+import { OnboardingScreen } from './screens/onboarding_entry';
 import { SignUpScreen } from './screens/signup_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { MaterialIcon, type IconName } from './icons';
@@ -28,6 +28,7 @@ import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from
 export const APP_TITLE = 'Zelvora';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -60,7 +61,11 @@ function paperIcon({ name, color, size }: { name: string; color?: string; size: 
 const paperSettings = { icon: paperIcon };
 
 function ScreenBoundary({ children }: { children: ReactNode }) {
-  return <ErrorBoundary>{children}</ErrorBoundary>;
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={null}>{children}</Suspense>
+    </ErrorBoundary>
+  );
 }
 
 function hideNativeSplash() {
