@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -42,6 +43,8 @@ export function SplashScreen() {
 
   return (
     <View style={styles.screen}>
+      {/* The screen is white in both themes: dark status-bar icons. */}
+      <StatusBar style="dark" />
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvora" />
     </View>
   );
