@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import { DeviceEventEmitter, processColor } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { navigationRef } from '../src/app';
 import { AppRoot, main } from '../src/main';
@@ -58,7 +58,3 @@ export async function settle() {
   });
 }
 
-/** Colours compare as numbers: styles hold them as hex or rgba text. */
-export function sameColour(actual: unknown, expected: string): boolean {
-  return processColor(actual as string) === processColor(expected);
-}
