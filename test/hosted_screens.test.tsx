@@ -35,6 +35,26 @@ describe('hosted web screens', () => {
     expect(fakeWebViews.current().requested).toEqual([page]);
   });
 
+  // These settings are what keeps a page from reaching files, other apps or insecure content.
+  test('every web view gets the same hardened settings', async () => {
+    await startApp({ routes: ['/login'] });
+    expect(fakeWebViews.current().props).toMatchObject({
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      originWhitelist: ['*'],
+      mixedContentMode: 'never',
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      geolocationEnabled: false,
+      setDisplayZoomControls: false,
+      setSupportMultipleWindows: true,
+    });
+    for (const unwanted of ['injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded', 'onMessage']) {
+      expect(fakeWebViews.current().props[unwanted]).toBeUndefined();
+    }
+  });
+
   test('the spinner covers every page from its start to its finish, and only a finish hides it', async () => {
     await startApp({ routes: ['/login'] });
     const web = fakeWebViews.current();
