@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, systemBack, webViewAt } from './harness.mjs';
+import { openApp, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const browser = sharedBrowser();
 
 test('sign-up: the finished flow stays on the screen; the top-bar back leaves it', async () => {
-  const { page, web } = await openApp(browser, { path: '/signup' });
+  const { page, web } = await openApp(browser(), { path: '/signup' });
   await page.getByText('Create Account').waitFor();
   await webViewAt(page, '/auth/signup');
   await web.getByRole('button', { name: 'Continue' }).click();
@@ -25,7 +21,7 @@ test('sign-up: the finished flow stays on the screen; the top-bar back leaves it
 });
 
 test('password reset: back walks its history and then leaves; the finished flow stays', async () => {
-  const { page, web } = await openApp(browser, { path: '/forgot-password' });
+  const { page, web } = await openApp(browser(), { path: '/forgot-password' });
   await page.getByText('Reset Password').waitFor();
   await webViewAt(page, '/auth/forgot-password');
   await web.getByRole('button', { name: 'Send reset code' }).click();
@@ -47,7 +43,7 @@ test('password reset: back walks its history and then leaves; the finished flow 
 });
 
 test('password reset: at the start of its history, back leaves the screen', async () => {
-  const { page } = await openApp(browser, { path: '/forgot-password' });
+  const { page } = await openApp(browser(), { path: '/forgot-password' });
   await webViewAt(page, '/auth/forgot-password');
   await systemBack(page);
   await page.waitForURL('**/login');

@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { eventually, launchBrowser, openApp, systemBack, webViewAt } from './harness.mjs';
+import { eventually, openApp, sharedBrowser, spinner, systemBack, webViewAt } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const browser = sharedBrowser();
 
 const dialog = (page) => page.getByText('Exit App?');
 
 test('back walks the web history, then asks before closing the app', async () => {
-  const { page, web, errors } = await openApp(browser, { path: '/dashboard' });
+  const { page, web, errors } = await openApp(browser(), { path: '/dashboard' });
   await webViewAt(page, '/dashboard/index');
   await web.getByRole('link', { name: 'Bills' }).click();
   await webViewAt(page, '/dashboard/bills');
@@ -47,7 +43,7 @@ test('back walks the web history, then asks before closing the app', async () =>
 });
 
 test('signing out on the dashboard hands over to the login screen', async () => {
-  const { page, web } = await openApp(browser, { path: '/dashboard' });
+  const { page, web } = await openApp(browser(), { path: '/dashboard' });
   await webViewAt(page, '/dashboard/index');
   await web.getByRole('link', { name: 'Sign out' }).click();
   await page.waitForURL('**/login');
@@ -58,13 +54,13 @@ test('signing out on the dashboard hands over to the login screen', async () => 
 });
 
 test('a slow page keeps the spinner up until it finishes', async () => {
-  const { page, web } = await openApp(browser, { path: '/dashboard' });
+  const { page, web } = await openApp(browser(), { path: '/dashboard' });
   await webViewAt(page, '/dashboard/index');
   await web.getByRole('link', { name: 'Statement (slow)' }).click();
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await spinner(page).waitFor();
   // The page under the spinner stays visible.
   assert.equal(await page.locator('iframe[title="page"]').isVisible(), true);
-  await eventually(async () => !(await page.getByRole('progressbar', { name: 'Loading' }).isVisible()), {
+  await eventually(async () => !(await spinner(page).isVisible()), {
     timeout: 5000,
     what: 'the slow page to finish',
   });

@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { eventually, launchBrowser, openApp, spinner, webPath, webViewAt } from './harness.mjs';
+import { eventually, openApp, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const browser = sharedBrowser();
 
 const TITLES = ['Instant Airtime & Data', 'Pay All Your Bills, Anytime', 'Secure Wallet & Cashback'];
 
 test('a first run: splash, the three slides, the login page, signing in', async () => {
-  const { page, web, errors } = await openApp(browser);
+  const { page, web, errors } = await openApp(browser());
   const heading = () => page.getByRole('heading').first().textContent();
 
   await page.getByRole('img', { name: 'Zelvora' }).waitFor();
@@ -61,7 +57,7 @@ test('a first run: splash, the three slides, the login page, signing in', async 
 });
 
 test('a second run goes from the splash straight to the login screen', async () => {
-  const { page } = await openApp(browser, { stored: { seenOnboarding: 'true' } });
+  const { page } = await openApp(browser(), { stored: { seenOnboarding: 'true' } });
   await page.getByRole('img', { name: 'Zelvora' }).waitFor();
   await page.clock.runFor(3000);
   await page.waitForURL('**/login');
@@ -69,7 +65,7 @@ test('a second run goes from the splash straight to the login screen', async () 
 });
 
 test('on the login screen a window opened by script shows in the same web view, through the filter', async () => {
-  const { page, web, context } = await openApp(browser, { path: '/login' });
+  const { page, web, context } = await openApp(browser(), { path: '/login' });
   await webViewAt(page, '/auth/login');
   await web.getByRole('link', { name: 'Open help in a new window' }).click();
   await webViewAt(page, '/help/popup');

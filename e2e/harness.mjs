@@ -1,13 +1,23 @@
 // Shared by the end-to-end tests: Debian's Chromium driven by playwright-core, one phone-sized
 // context per test, with the page clock under the test's control.
-import { launchBrowser } from './browser.mjs';
+import { after, before } from 'node:test';
 
-export { launchBrowser };
+import { launchBrowser } from './browser.mjs';
 
 export const BASE_URL = process.env.E2E_BASE_URL;
 if (!BASE_URL) throw new Error('Run the end-to-end tests with `npm run test:e2e`, which starts the preview server.');
 
 const PHONE = { width: 412, height: 892 };
+
+/** One Chromium for the calling test file, started before its tests and closed after them. */
+export function sharedBrowser() {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  return () => browser;
+}
 
 /**
  * A fresh browser profile showing the app. `stored` pre-sets the app's preferences (raw values,
@@ -34,7 +44,9 @@ export async function openApp(browser, { path = '/', colorScheme = 'light', stor
 export async function webPath(page) {
   const frame = await page.locator('iframe[title="page"]').elementHandle();
   const content = await frame?.contentFrame();
-  return content ? new URL(content.url()).pathname + new URL(content.url()).search : null;
+  if (!content) return null;
+  const { pathname, search } = new URL(content.url());
+  return pathname + search;
 }
 
 export const spinner = (page) => page.getByRole('progressbar', { name: 'Loading' });

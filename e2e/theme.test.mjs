@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp } from './harness.mjs';
+import { openApp, sharedBrowser } from './harness.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+const browser = sharedBrowser();
 
 const LIGHT = 'rgb(245, 245, 245)';
 const DARK = 'rgb(18, 18, 18)';
@@ -30,7 +26,7 @@ for (const [name, options, expected] of [
   ['stored light over platform dark', { colorScheme: 'dark', stored: { isDarkMode: 'false' } }, LIGHT],
 ]) {
   test(`${name}: the first frame already has the theme`, async () => {
-    const { page } = await openApp(browser, { ...options, path: '/signup', initScript: probeFirstFrame });
+    const { page } = await openApp(browser(), { ...options, path: '/signup', initScript: probeFirstFrame });
     await page.getByText('Create Account').waitFor();
     assert.equal(await page.evaluate(() => window.firstScreenBackground), expected);
     const bar = await page.getByTestId('top_bar').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -39,7 +35,7 @@ for (const [name, options, expected] of [
 }
 
 test('following the platform, the theme switches while the app runs', async () => {
-  const { page } = await openApp(browser, { path: '/signup', colorScheme: 'light' });
+  const { page } = await openApp(browser(), { path: '/signup', colorScheme: 'light' });
   await page.getByText('Create Account').waitFor();
   await page.emulateMedia({ colorScheme: 'dark' });
   // The change fades over 200 ms of the page's clock; step through it.

@@ -60,13 +60,18 @@ try {
   const main = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
   const strings = readFileSync(join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+  // Each manifest with where it comes from: the app's own, then the linked libraries'.
+  const manifests = [
+    ['app', main],
+    ...libraryManifests().map((file) => [file.slice(root.length), readFileSync(file, 'utf8')]),
+  ];
 
   // Permissions: what the app and its libraries ask for, less what the app removes.
   const removed = new Set(
     tags(main, 'uses-permission').filter((t) => attr(t, 'tools:node') === 'remove').map((t) => attr(t, 'android:name')),
   );
   const requested = new Map();
-  for (const [source, xml] of [['app', main], ...libraryManifests().map((f) => [f.slice(root.length), readFileSync(f, 'utf8')])]) {
+  for (const [source, xml] of manifests) {
     for (const tag of tags(xml, 'uses-permission')) {
       if (attr(tag, 'tools:node') === 'remove') continue;
       requested.set(attr(tag, 'android:name'), source);
@@ -78,7 +83,7 @@ try {
   check(requested.has('android.permission.INTERNET'), 'the INTERNET permission is missing');
 
   // Components: `exported` always explicit, and only the launcher activity exported.
-  const components = [main, ...libraryManifests().map((f) => readFileSync(f, 'utf8'))].flatMap((xml) =>
+  const components = manifests.flatMap(([, xml]) =>
     ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((kind) => tags(xml, kind)),
   );
   for (const component of components) {

@@ -13,6 +13,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './app_error_view';
+import { MaterialIcon, type IconName } from './icons';
 import { exitApp, setUnhandledBackAction } from './platform/system_back';
 import { useThemeMode } from './profile_state';
 import type { RootStackParamList } from './routes';
@@ -22,13 +23,11 @@ import { LoginScreen } from './screens/login_screen';
 import { OnboardingScreen } from './screens/onboarding_entry';
 import { SignUpScreen } from './screens/signup_screen';
 import { SplashScreen } from './screens/splash_screen';
-import { MaterialIcon, type IconName } from './icons';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './theme';
 
 export const APP_TITLE = 'Zelvora';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -53,9 +52,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 function paperIcon({ name, color, size }: { name: string; color?: string; size: number }) {
-  return (
-    <MaterialIcon name={name as IconName} color={color} size={size} />
-  );
+  return <MaterialIcon name={name as IconName} color={color} size={size} />;
 }
 
 const paperSettings = { icon: paperIcon };

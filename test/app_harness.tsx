@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, processColor, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../src/app';
 import { AppRoot, main } from '../src/main';
@@ -58,3 +58,15 @@ export async function settle() {
   });
 }
 
+
+/** The top bar's colour as a number, so hex and rgba texts of one colour compare equal. */
+export function topBarColour() {
+  return processColor(StyleSheet.flatten(screen.getByTestId('top_bar').props.style).backgroundColor);
+}
+
+/** Moves the fake clock on by `ms`, letting what the timers set off settle. */
+export async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}

@@ -2,17 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { currentRoute, startApp } from './app_harness';
+import { advance, currentRoute, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 
 const TITLES = ['Instant Airtime & Data', 'Pay All Your Bills, Anytime', 'Secure Wallet & Cashback'];
 const BUTTON = { name: 'Get Started with Zelvora' };
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 /** The title of the slide now shown (a fading-out one is hidden from accessibility). */
 function shownTitle() {

@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
-import { processColor, StyleSheet } from 'react-native';
+import { processColor } from 'react-native';
 
 import { diagnosticSink } from '../src/diagnostics';
 import type { Preferences } from '../src/platform/preferences';
 import { ProfileState } from '../src/profile_state';
 import { colors } from '../src/theme';
-import { startApp } from './app_harness';
+import { startApp, topBarColour } from './app_harness';
 
 function storeWith(isDarkMode: boolean | undefined): () => Promise<Preferences> {
   return async () => ({ getBool: () => isDarkMode, setBool: async () => {} });
@@ -37,10 +36,6 @@ describe('ProfileState.loadPreferences', () => {
 });
 
 // The login screen's status-bar strip shows the top-bar colour of the theme in force.
-function topBarColour() {
-  return StyleSheet.flatten(screen.getByTestId('top_bar').props.style).backgroundColor;
-}
-
 describe('start-up', () => {
   test.each([
     [{}, 'light', colors.lightBackground],
@@ -50,13 +45,13 @@ describe('start-up', () => {
     [{ isDarkMode: 'yes' }, 'dark', colors.darkBackground],
   ] as const)('stored %j on a %s platform: first frame in %s', async (stored, platform, expected) => {
     await startApp({ stored, platform, routes: ['/login'] });
-    expect(processColor(topBarColour())).toBe(processColor(expected));
+    expect(topBarColour()).toBe(processColor(expected));
   });
 
   test('a store that cannot be read still starts the app, following the platform', async () => {
     jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('corrupt'));
     await startApp({ platform: 'dark', routes: ['/login'] });
-    expect(processColor(topBarColour())).toBe(processColor(colors.darkBackground));
+    expect(topBarColour()).toBe(processColor(colors.darkBackground));
   });
 
   test('diagnostic messages produce no output once the app has started', async () => {

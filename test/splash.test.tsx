@@ -1,16 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { obtainPreferences } from '../src/platform/preferences';
-import { currentRoute, pressBack, startApp } from './app_harness';
+import { advance, currentRoute, pressBack, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 describe('splash screen', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,10 +1,10 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { act, screen } from '@testing-library/react-native';
-import { processColor, StyleSheet } from 'react-native';
+import { processColor } from 'react-native';
 
 import { colors, darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../src/theme';
 import { schemeTokens } from '../src/theme_tokens';
-import { setPlatformScheme, startApp } from './app_harness';
+import { setPlatformScheme, startApp, topBarColour } from './app_harness';
 
 describe('committed colour scheme', () => {
   test.each([
@@ -68,8 +68,6 @@ describe('themes', () => {
 });
 
 describe('theme mode follows the platform while the app runs', () => {
-  const topBarColour = () => processColor(StyleSheet.flatten(screen.getByTestId('top_bar').props.style).backgroundColor);
-
   test('switching the platform to dark fades the top bar over 200 ms', async () => {
     jest.useFakeTimers();
     await startApp({ platform: 'light', routes: ['/signup'] });
