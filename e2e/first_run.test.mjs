@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, openApp, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
+import { eventually, openApp, runUntil, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -17,15 +17,18 @@ test('a first run: splash, the three slides, the login page, signing in', async 
 
   await page.clock.runFor(200);
   await page.waitForURL('**/onboarding');
+  // The carousel's code loads when it opens; its 5 s timer starts when it shows.
+  await runUntil(page, async () => (await page.getByRole('heading').count()) > 0, { what: 'the carousel' });
   assert.equal(await heading(), TITLES[0]);
   assert.equal(await page.getByRole('button', { name: 'Get Started with Zelvora' }).count(), 0);
 
   await page.clock.runFor(5000);
-  await eventually(async () => (await heading()) === TITLES[1], { what: 'the second slide' });
+  // The new text fades in over 800 ms.
+  await runUntil(page, async () => (await heading()) === TITLES[1], { what: 'the second slide' });
   assert.equal(await page.getByRole('button', { name: 'Get Started with Zelvora' }).count(), 0);
 
   await page.clock.runFor(5000);
-  await eventually(async () => (await heading()) === TITLES[2], { what: 'the third slide' });
+  await runUntil(page, async () => (await heading()) === TITLES[2], { what: 'the third slide' });
 
   // Hold the login page back so the spinner can be seen over the web view.
   let release;

@@ -1,4 +1,4 @@
-// Shared by the end-to-end tests: Debian's Chromium driven by playwright-core, one phone-sized
+// Shared by the end-to-end tests: Chromium driven by playwright-core, one phone-sized
 // context per test, with the page clock under the test's control.
 import { after, before } from 'node:test';
 
@@ -35,7 +35,11 @@ export async function openApp(browser, { path = '/', colorScheme = 'light', stor
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.clock.install();
+  // Paused: the page's timers and animation frames run only when the test moves the clock, so a
+  // busy machine cannot make a 3 s wait pass early or late.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1);
   await page.goto(BASE_URL + path);
   return { context, page, errors, web: page.frameLocator('iframe[title="page"]') };
 }
@@ -68,6 +72,19 @@ export async function eventually(check, { timeout = 5000, what = 'condition' } =
     }
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what} (last: ${last})`);
     await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Moves the paused page clock on in small steps until `check` passes, for what the app does on
+ * timers of its own that the test does not count (React shows a lazily loaded screen after a
+ * short throttle). Gives up after `limit` ms of page time.
+ */
+export async function runUntil(page, check, { step = 50, limit = 2000, what = 'condition' } = {}) {
+  for (let ran = 0; ; ran += step) {
+    if (await check()) return ran;
+    if (ran >= limit) throw new Error(`${what} did not happen within ${limit} ms of page time`);
+    await page.clock.runFor(step);
   }
 }
 

@@ -8,7 +8,8 @@ import { listenOnFreePort } from '../demo-site/server.mjs';
 import { chromiumPath } from './browser.mjs';
 import { ensureWebBuild, projectRoot, webBuildDir } from '../scripts/web_build.mjs';
 
-chromiumPath(); // fail early, with the install hint, when there is no browser
+// Resolved once here, so the test files running side by side share one unpacked browser.
+const browserPath = await chromiumPath();
 
 // A fixed port, so the build (which has the origin in it) can be reused from run to run.
 const server = await listenOnFreePort(Number(process.env.E2E_PORT ?? 8095), { appDir: webBuildDir, log: () => {} });
@@ -22,7 +23,7 @@ try {
     const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
       cwd: projectRoot,
       stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: server.url },
+      env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: browserPath },
     });
     child.on('exit', (exitCode) => resolve(exitCode ?? 1));
   });

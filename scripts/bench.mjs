@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { listenOnFreePort } from '../demo-site/server.mjs';
 import { launchBrowser } from '../e2e/browser.mjs';
+import { loadAppModule } from './load_app_module.mjs';
 import { ensureAndroidBuild, ensureWebBuild, webBuildDir } from './web_build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -105,6 +106,28 @@ try {
   );
 } finally {
   await server.close();
+}
+
+// The login screen's filter answers every navigation while the web view waits for it (Android
+// gives it 250 ms); a page controls the URL, which can be megabytes long.
+{
+  const { isServiceUrl } = loadAppModule('../src/service.ts');
+  const urls = [
+    'https://zelvora.com/?q=' + '%41'.repeat(2_000_000),
+    'https://evil.example/#' + 'x'.repeat(5_000_000),
+    'https://' + 'é'.repeat(2_000_000),
+    'javascript:' + '\t'.repeat(2_000_000),
+  ];
+  const times = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const url of urls) {
+      const started = performance.now();
+      isServiceUrl(url);
+      times.push(performance.now() - started);
+    }
+  }
+  const filter = stats(times);
+  rows.push(['Origin filter, URLs of 2-5 MB', `${filter.median.toFixed(2)} ms`, `max ${filter.max.toFixed(2)} (Android waits 250)`, '≤ 10 ms', filter.median <= 10]);
 }
 
 const header = ['measure', 'value', 'detail', 'budget', ''];

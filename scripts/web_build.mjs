@@ -60,7 +60,7 @@ async function ensureExport(platform, outputDir, origin, { log = console.log } =
   await new Promise((resolve, reject) => {
     const child = spawn(
       join(projectRoot, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+      ['export', '--platform', platform, '--output-dir', outputDir],
       {
         cwd: projectRoot,
         stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { setDiagnosticSink } from '../src/diagnostics';
 import type { RouteName } from '../src/routes';
-import { currentRoute, pressBack, setPlatformScheme, settle, startApp } from './app_harness';
+import { advance, currentRoute, pressBack, setPlatformScheme, settle, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 
 const SITE = 'https://zelvora.com';
@@ -242,6 +242,8 @@ describe('dashboard screen', () => {
   });
 
   test('back at the start asks; "No", a tap outside and back each close it; every new back asks again', async () => {
+    // The dialog's closing animation runs on the fake clock.
+    jest.useFakeTimers();
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     const web = await open('/dashboard');
 
@@ -256,7 +258,8 @@ describe('dashboard screen', () => {
       expect(dialogTitle()).toHaveLength(1);
       expect(screen.getByText('Are you sure you want to close Zelvora?')).toBeTruthy();
       close();
-      await waitFor(() => expect(dialogTitle()).toHaveLength(0));
+      await advance(1000);
+      expect(dialogTitle()).toHaveLength(0);
     }
     expect(exitApp).not.toHaveBeenCalled();
     expect(currentRoute()).toBe('/dashboard');
