@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, openApp, runUntil, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
+import { openApp, runUntil, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 
