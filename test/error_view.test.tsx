@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, startApp } from './app_harness';
+import * as themedScreen from '../src/themed_screen';
+import { currentRoute, pressBack, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 
 describe('a part that fails to render', () => {
@@ -18,6 +19,20 @@ describe('a part that fails to render', () => {
     // The top bar above it still works.
     expect(screen.getByText('Create Account')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
+    expect(currentRoute()).toBe('/login');
+  });
+});
+
+describe('a screen that fails to render', () => {
+  test('is replaced by the error view, and the app around it keeps working', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(themedScreen, 'TopBar').mockImplementation(() => {
+      throw new Error('the top bar could not be drawn');
+    });
+    await startApp({ routes: ['/login', '/signup'] });
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('Create Account')).toBeNull();
+    pressBack();
     expect(currentRoute()).toBe('/login');
   });
 });

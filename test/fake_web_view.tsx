@@ -44,7 +44,7 @@ export class FakeWebView {
   }
 
   private emit(name: 'onLoadStart' | 'onLoadEnd' | 'onLoadProgress' | 'onError', event: Event) {
-    if (!this.mounted) return;
+    if (!this.mounted || silent) return;
     this.props[name]?.({ nativeEvent: { canGoBack: this.canGoBack, canGoForward: false, ...event } });
   }
 
@@ -126,6 +126,7 @@ export class FakeWebView {
 
 const views: FakeWebView[] = [];
 let failRendering = false;
+let silent = false;
 
 export const fakeWebViews = {
   /** The most recently mounted web view that is still mounted. */
@@ -138,6 +139,14 @@ export const fakeWebViews = {
   reset() {
     views.length = 0;
     failRendering = false;
+    silent = false;
+  },
+  /** Web views report nothing (a page that has not started loading yet) until `speak`. */
+  silence() {
+    silent = true;
+  },
+  speak() {
+    silent = false;
   },
   /** Makes every web view throw while rendering, as a broken native view would. */
   failToRender() {

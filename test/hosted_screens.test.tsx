@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { navigationRef } from '../src/app';
 import { setDiagnosticSink } from '../src/diagnostics';
 import type { RouteName } from '../src/routes';
 import { advance, currentRoute, pressBack, setPlatformScheme, settle, startApp } from './app_harness';
@@ -54,6 +55,18 @@ describe('hosted web screens', () => {
       expect(fakeWebViews.current().props[unwanted]).toBeUndefined();
     }
   });
+
+  test.each(['/login', '/signup', '/forgot-password', '/dashboard'] as const)(
+    '%s shows the spinner from its first frame, before the web view reports anything',
+    async (route) => {
+      fakeWebViews.silence();
+      await startApp({ routes: [route] });
+      expect(spinner()).toBeTruthy();
+      fakeWebViews.speak();
+      fakeWebViews.current().finish();
+      expect(spinner()).toBeNull();
+    },
+  );
 
   test('the spinner covers every page from its start to its finish, and only a finish hides it', async () => {
     await startApp({ routes: ['/login'] });
@@ -264,6 +277,19 @@ describe('dashboard screen', () => {
     expect(exitApp).not.toHaveBeenCalled();
     expect(currentRoute()).toBe('/dashboard');
     expect(web.history).toEqual([`${SITE}/dashboard/index`]);
+  });
+
+  test('with a screen below it, back at the start still asks, and "No" pops nothing', async () => {
+    jest.useFakeTimers();
+    await open('/dashboard', ['/login']);
+    pressBack();
+    await settle();
+    expect(dialogTitle()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await advance(1000);
+    expect(dialogTitle()).toHaveLength(0);
+    expect(currentRoute()).toBe('/dashboard');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/login', '/dashboard']);
   });
 
   test('"Yes" closes the app', async () => {

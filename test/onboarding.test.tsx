@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { advance, currentRoute, startApp } from './app_harness';
+import { advance, currentRoute, deferred, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 
 const TITLES = ['Instant Airtime & Data', 'Pay All Your Bills, Anytime', 'Secure Wallet & Cashback'];
@@ -111,6 +111,18 @@ describe('onboarding carousel', () => {
     screen.unmount();
     await startApp({ stored });
     await advance(3000);
+    expect(currentRoute()).toBe('/login');
+  });
+
+  test('the login screen waits for the flag to be written', async () => {
+    await openCarousel();
+    await advance(10000);
+    const write = deferred();
+    jest.spyOn(AsyncStorage, 'setItem').mockReturnValueOnce(write.promise);
+    fireEvent.press(screen.getByRole('button', BUTTON));
+    await advance(500);
+    expect(currentRoute()).toBe('/onboarding');
+    await act(async () => write.resolve());
     expect(currentRoute()).toBe('/login');
   });
 

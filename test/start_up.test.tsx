@@ -1,7 +1,50 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getStateFromPath } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { linking } from '../src/app';
+import { AppRoot, main } from '../src/main';
 import { installErrorGuard } from '../src/platform/error_guard';
+import { obtainPreferences } from '../src/platform/preferences';
+import { deferred } from './app_harness';
+
+describe('main', () => {
+  let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
+  beforeEach(async () => {
+    previousHandler = ErrorUtils.getGlobalHandler();
+    await AsyncStorage.clear();
+    obtainPreferences.forget();
+  });
+  afterEach(() => ErrorUtils.setGlobalHandler(previousHandler));
+
+  test('draws nothing until the stored theme is read; the first frame then has it', async () => {
+    await AsyncStorage.setItem('isDarkMode', 'true');
+    const read = deferred<readonly [string, string | null][]>();
+    const multiGet = AsyncStorage.multiGet.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'multiGet').mockImplementationOnce(async (keys) => {
+      await read.promise;
+      return multiGet(keys);
+    });
+    const started = main(() => {});
+    const { toJSON } = render(<AppRoot />);
+    await act(async () => {});
+    expect(toJSON()).toBeNull();
+
+    read.resolve([]);
+    await act(() => started);
+    // The splash is white in both themes; the theme shows in the navigator's background.
+    expect(screen.getByLabelText('Zelvora')).toBeTruthy();
+    expect(JSON.stringify(toJSON())).toContain('"backgroundColor":"#121212"');
+  });
+
+  test('installs the error guard: an uncaught error is dropped without a word', async () => {
+    await main(() => {});
+    const handler = ErrorUtils.getGlobalHandler();
+    expect(handler).not.toBe(previousHandler);
+    // The console fails the test if anything is printed.
+    expect(() => handler(new Error('a timer tick failed'), true)).not.toThrow();
+  });
+});
 
 describe('error guard', () => {
   test('an error that escapes a callback goes to the guard and nowhere else', () => {
