@@ -96,6 +96,24 @@ try {
 
   const [application = ''] = tags(main, 'application');
   check(attr(application, 'android:allowBackup') === 'false', 'backups are not turned off (android:allowBackup)');
+  // Android 12+ moves data between devices regardless of allowBackup: the rules must exclude all.
+  const rulesRef = attr(application, 'android:dataExtractionRules');
+  check(rulesRef === '@xml/data_extraction_rules', 'no data extraction rules (android:dataExtractionRules)');
+  const rulesFile = join(dir, 'android/app/src/main/res/xml/data_extraction_rules.xml');
+  const rules = existsSync(rulesFile) ? readFileSync(rulesFile, 'utf8') : '';
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = rules.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? '';
+    for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+      check(body.includes(`<exclude domain="${domain}" path="." />`), `${section} does not exclude the ${domain} domain`);
+    }
+    check(!body.includes('<include'), `${section} includes something`);
+  }
+  // Release builds shrink code (R8) and resources.
+  const gradleProperties = readFileSync(join(dir, 'android/gradle.properties'), 'utf8');
+  for (const property of ['android.enableMinifyInReleaseBuilds', 'android.enableShrinkResourcesInReleaseBuilds']) {
+    check(new RegExp(`^${property.replace(/\./g, '\\.')}=true$`, 'm').test(gradleProperties), `${property} is not true`);
+    check(gradle.includes(`findProperty('${property}')`), `app/build.gradle does not read ${property}`);
+  }
   check(attr(application, 'android:usesCleartextTraffic') !== 'true', 'the release manifest allows cleartext traffic');
   check(!main.includes('EnableSafeBrowsing'), 'the manifest opts out of Safe Browsing');
   check(/applicationId ['"]com\.zelvora\.app['"]/.test(gradle), `the application id is not ${APP_ID}`);
@@ -110,4 +128,4 @@ if (failures.length) {
   console.error(`Android manifest check failed:\n  - ${failures.join('\n  - ')}`);
   process.exit(1);
 }
-console.log('Android manifest check passed: INTERNET only, launcher-only export, no backups, no cleartext in release.');
+console.log('Android manifest check passed: INTERNET only, launcher-only export, no backup or device transfer, shrunk release, no cleartext in release.');
