@@ -6,6 +6,7 @@ import { navigationRef } from '../src/app';
 import { AppRoot, main } from '../src/main';
 import { obtainPreferences } from '../src/platform/preferences';
 import type { RouteName } from '../src/routes';
+import { fakeWebViews } from './fake_web_view';
 import { setScheme } from './platform_scheme';
 
 /** Sets the platform's light or dark setting, telling the app as Android would. */
@@ -39,6 +40,16 @@ export async function startApp({ stored = {}, platform = 'light', routes }: Star
   }
   return utils;
 }
+
+/** Opens `route` (above `below`, if given) with its first page loaded; gives its web view. */
+export async function openHosted(route: RouteName, below: RouteName[] = []) {
+  await startApp({ routes: [...below, route] });
+  const web = fakeWebViews.current();
+  web.finish();
+  return web;
+}
+
+export const spinner = () => screen.queryByLabelText('Loading');
 
 export function currentRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;

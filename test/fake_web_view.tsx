@@ -1,7 +1,9 @@
-// A stand-in for react-native-webview's WebView. It keeps a real history and reports page events
-// in the order Android's web view does: a load starts (history updated), progress, then it
-// finishes; an error comes before the finish. Loads stay pending until the test finishes them,
-// so a test can look at the screen in between.
+// A fast stand-in for react-native-webview's WebView, for screen tests. It keeps a real history
+// and calls the props in the order the library does on Android: a load starts (history
+// updated), progress, then it finishes (onLoad, onLoadEnd); a failed load finishes first and
+// then reports its error (onError, onLoadEnd again). Loads stay pending until the test finishes
+// them, so a test can look at the screen in between. The adapter over the real library is
+// tested in web_view_library.test.tsx.
 import { act } from '@testing-library/react-native';
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { View } from 'react-native';
@@ -12,6 +14,7 @@ type Handler = ((event: { nativeEvent: Event }) => void) | undefined;
 interface FakeProps {
   source?: { uri?: string };
   onLoadStart?: Handler;
+  onLoad?: Handler;
   onLoadEnd?: Handler;
   onLoadProgress?: Handler;
   onError?: Handler;
@@ -43,10 +46,21 @@ export class FakeWebView {
     return this.index > 0;
   }
 
-  private emit(name: 'onLoadStart' | 'onLoadEnd' | 'onLoadProgress' | 'onError', event: Event) {
+  private emit(name: 'onLoadStart' | 'onLoad' | 'onLoadEnd' | 'onLoadProgress' | 'onError', event: Event) {
     if (!this.mounted || silent) return;
-    this.props[name]?.({ nativeEvent: { canGoBack: this.canGoBack, canGoForward: false, ...event } });
+    let defaultPrevented = false;
+    this.props[name]?.({
+      nativeEvent: { canGoBack: this.canGoBack, canGoForward: false, ...event },
+      preventDefault: () => {
+        defaultPrevented = true;
+      },
+      isDefaultPrevented: () => defaultPrevented,
+    } as { nativeEvent: Event });
+    if (name === 'onError' && !defaultPrevented) this.errorPanelShown = true;
   }
+
+  /** The library's own error panel, which it draws unless the error event is prevented. */
+  errorPanelShown = false;
 
   private start(url: string) {
     this.requested.push(url);
@@ -75,16 +89,20 @@ export class FakeWebView {
       const url = this.pending ?? this.url ?? '';
       this.pending = null;
       this.emit('onLoadProgress', { url, progress: 1 });
+      this.emit('onLoad', { url, loading: false });
       this.emit('onLoadEnd', { url, loading: false });
     });
   }
 
+  /** The top-level page fails to load (Android: finish first, then the error). */
   fail(description: string) {
     act(() => {
       const url = this.pending ?? this.url ?? '';
       this.pending = null;
-      this.emit('onError', { url, description, code: -2 });
+      this.emit('onLoad', { url, loading: false });
       this.emit('onLoadEnd', { url, loading: false });
+      this.emit('onError', { url, description, code: -2 });
+      this.emit('onLoadEnd', { url, description, code: -2 });
     });
   }
 
@@ -92,8 +110,8 @@ export class FakeWebView {
   navigate(url: string): boolean {
     let allowed = true;
     act(() => {
-      // Android's client does not say which frame a request is for.
-      allowed = this.props.onShouldStartLoadWithRequest?.({ url, navigationType: 'other', loading: true }) ?? true;
+      allowed =
+        this.props.onShouldStartLoadWithRequest?.({ url, navigationType: 'other', loading: true, isTopFrame: true }) ?? true;
       if (allowed) this.load(url);
     });
     return allowed;
@@ -112,6 +130,31 @@ export class FakeWebView {
       this.history = [...this.history.slice(0, this.index + 1), url];
       this.index = this.history.length - 1;
       this.emit('onLoadStart', { url, loading: false });
+    });
+  }
+
+  /** A navigation the page starts inside a sub-frame (Android offers only non-http ones). */
+  navigateSubFrame(url: string): boolean {
+    let allowed = true;
+    act(() => {
+      allowed =
+        this.props.onShouldStartLoadWithRequest?.({ url, navigationType: 'other', loading: true, isTopFrame: false }) ??
+        true;
+    });
+    return allowed;
+  }
+
+  /** An image or script of the page fails; the page itself is there. */
+  failSubResource(description: string) {
+    act(() => {
+      (this.props.onLoadSubResourceError as Handler)?.({ nativeEvent: { url: this.url, description, code: -2 } });
+    });
+  }
+
+  /** The server answers the page with an HTTP error status; the site's error page shows. */
+  httpError(statusCode: number) {
+    act(() => {
+      (this.props.onHttpError as Handler)?.({ nativeEvent: { url: this.pending ?? this.url, statusCode } });
     });
   }
 

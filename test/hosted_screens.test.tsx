@@ -3,8 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { navigationRef } from '../src/app';
 import { setDiagnosticSink } from '../src/diagnostics';
-import type { RouteName } from '../src/routes';
-import { advance, currentRoute, pressBack, setPlatformScheme, settle, startApp } from './app_harness';
+import { advance, currentRoute, openHosted, pressBack, setPlatformScheme, settle, spinner, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 
 const SITE = 'https://zelvora.com';
@@ -15,15 +14,7 @@ function recordDiagnostics(): string[] {
   return messages;
 }
 
-const spinner = () => screen.queryByLabelText('Loading');
-
-/** Opens `route` (above `below`, if given) with its first page loaded. */
-async function open(route: RouteName, below: RouteName[] = []) {
-  await startApp({ routes: [...below, route] });
-  const web = fakeWebViews.current();
-  web.finish();
-  return web;
-}
+const open = openHosted;
 
 describe('hosted web screens', () => {
   test.each([

@@ -11,8 +11,8 @@ import type {
 import { baseController, createWebViewController } from './web_view_controller';
 import type { WebViewDisplayProps, WebViewModule } from './web_view_types';
 
-// Pages may open any scheme; the app's own filter decides which load, and nothing is ever handed
-// to another app (the library would pass URLs outside this list to the system).
+// Every URL reaches the app's own decision (the controller hands tel:, mailto:, ... to the phone's
+// apps and refuses other schemes); the library would pass URLs outside this list to the system.
 const ALL_ORIGINS = ['*'];
 
 export { createWebViewController };
@@ -46,13 +46,17 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
     },
     [controller],
   );
-  const onLoadEnd = useCallback(
-    ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) =>
-      controller.reportPageFinished(nativeEvent.url, nativeEvent.canGoBack),
+  // `onLoad`, not `onLoadEnd`: the library calls `onLoadEnd` a second time for a failed load.
+  const onLoad = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) => controller.reportPageFinished(nativeEvent.url, nativeEvent.canGoBack),
     [controller],
   );
   const onError = useCallback(
-    ({ nativeEvent }: WebViewErrorEvent) => controller.reportError(nativeEvent.description),
+    (event: WebViewErrorEvent) => {
+      // Keeps the library from drawing its own error panel over the page.
+      event.preventDefault();
+      controller.reportError(event.nativeEvent.url, event.nativeEvent.description);
+    },
     [controller],
   );
   const onLoadProgress = useCallback(
@@ -60,12 +64,13 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
     [controller],
   );
   const onShouldStartLoadWithRequest = useCallback(
-    (navigation: ShouldStartLoadRequest) => {
-      if (!controller.filtersNavigation) return true;
-      // Sub-frame navigations are not carried out while a filter is set. Android does not say
-      // which frame a request is for, so there every request goes through the filter.
-      if (navigation.isTopFrame === false) return false;
-      return controller.decideNavigation(navigation.url) === 'navigate';
+    (navigation: ShouldStartLoadRequest): boolean => {
+      // The patched library says which frame a request is for (see patches/).
+      const decision =
+        navigation.isTopFrame === false
+          ? controller.decideSubFrameNavigation(navigation.url)
+          : controller.decideNavigation(navigation.url);
+      return decision === 'navigate';
     },
     [controller],
   );
@@ -88,7 +93,7 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
       javaScriptCanOpenWindowsAutomatically
       setSupportMultipleWindows
       onOpenWindow={onOpenWindow}
-      // Overview mode; the library turns the wide viewport on with it.
+      // Overview mode (the patched library leaves the wide viewport off).
       scalesPageToFit
       setBuiltInZoomControls
       setDisplayZoomControls={false}
@@ -101,7 +106,7 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
       geolocationEnabled={false}
       webviewDebuggingEnabled={__DEV__}
       onLoadStart={onLoadStart}
-      onLoadEnd={onLoadEnd}
+      onLoad={onLoad}
       onError={onError}
       onLoadProgress={onLoadProgress}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

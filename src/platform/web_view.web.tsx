@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { baseController, createWebViewController } from './web_view_controller';
+import { linkTarget } from './link_targets';
+import { baseController, createWebViewController, type BaseWebViewController } from './web_view_controller';
 import type { WebViewDisplayProps, WebViewModule } from './web_view_types';
 
 // The browser build shows pages in an iframe. A page can only be observed and steered there when
@@ -10,16 +11,38 @@ import type { WebViewDisplayProps, WebViewModule } from './web_view_types';
 
 interface NavigateEventLike extends Event {
   navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  destination: { url: string; sameDocument: boolean };
+  destination: { url: string; sameDocument: boolean; index: number };
   cancelable: boolean;
 }
 
 interface NavigationLike extends EventTarget {
   canGoBack: boolean;
-  back(): unknown;
+  back(): { committed?: Promise<unknown>; finished?: Promise<unknown> };
 }
 
 type FrameWindow = Window & { navigation?: NavigationLike };
+
+/**
+ * The frame may run scripts, keep its storage and submit forms, but it can neither navigate the
+ * app's window (top navigation) nor open tabs or windows (popups), nor download: windows open
+ * only through the app, which decides where they go.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
+
+/**
+ * Called by the first script of every page the preview server serves (see demo-site/server.mjs),
+ * so the app watches a page before any script of the page runs. Pages of another server are
+ * watched from their `load` event instead.
+ */
+const FRAME_HOOK = '__zelvoraFrameStarted';
+const watchers = new Map<HTMLIFrameElement, (win: FrameWindow) => void>();
+if (typeof window !== 'undefined') {
+  (window as unknown as Record<string, unknown>)[FRAME_HOOK] = (win: FrameWindow) => {
+    for (const [frame, watch] of watchers) {
+      if (frame.contentWindow === win) watch(win);
+    }
+  };
+}
 
 export { createWebViewController };
 
@@ -39,65 +62,107 @@ function canGoBackIn(win: FrameWindow | null): boolean {
   return win?.navigation?.canGoBack ?? false;
 }
 
+/**
+ * Whether `url` can be reached at all. A page that failed to load shows the browser's own error
+ * page, which (like any page of another origin) the app cannot look into; a request of its own
+ * tells the two apart.
+ */
+async function isReachable(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the history will hold an entry before the page `navigate` leads to. */
+function canGoBackAfter(navigate: NavigateEventLike, win: FrameWindow): boolean {
+  if (navigate.navigationType === 'traverse') return navigate.destination.index > 0;
+  if (navigate.navigationType === 'push') return true;
+  return canGoBackIn(win);
+}
+
+/** Watches one document of the frame: its navigations, its windows, its links. */
+function watchDocument(
+  win: FrameWindow,
+  controller: BaseWebViewController,
+  startPage: (url: string, canGoBack: boolean) => void,
+) {
+  win.navigation?.addEventListener('navigate', (event) => {
+    const navigate = event as NavigateEventLike;
+    if (navigate.destination.sameDocument) return;
+    if (navigate.navigationType !== 'traverse' && navigate.navigationType !== 'reload') {
+      if (controller.decideNavigation(navigate.destination.url) === 'prevent' && navigate.cancelable) {
+        navigate.preventDefault();
+        return;
+      }
+    }
+    // Reported before the page changes, with the history as it will be once it has.
+    startPage(navigate.destination.url, canGoBackAfter(navigate, win));
+  });
+  const absolute = (url: string | URL | undefined) => {
+    if (url === undefined || url === '') return null;
+    try {
+      return new URL(String(url), win.location.href).href;
+    } catch {
+      return null;
+    }
+  };
+  win.open = (url?: string | URL) => {
+    const target = absolute(url);
+    if (target) controller.openWindow(target);
+    return null;
+  };
+  // Keys pressed while the page has the focus still reach the app (Escape is the preview's
+  // system back action).
+  win.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') window.dispatchEvent(new KeyboardEvent('keydown', { key: event.key }));
+  });
+  win.document.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!link) return;
+      // Links to the phone's apps and other schemes never reach the browser, which would hand
+      // them to the computer's own apps.
+      if (linkTarget(link.href) !== 'web') {
+        event.preventDefault();
+        controller.decideNavigation(link.href);
+        return;
+      }
+      if (['', '_self', '_top', '_parent'].includes(link.target)) return;
+      event.preventDefault();
+      const target = absolute(link.href);
+      if (target) controller.openWindow(target);
+    },
+    true,
+  );
+}
+
 export function WebViewDisplay({ controller: publicController }: WebViewDisplayProps) {
   const controller = baseController(publicController);
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const lastUrl = useRef<string>('');
   const loadedRequest = useRef<number | null>(null);
+  const watched = useRef(new WeakSet<Document>());
   const { request, backgroundColor, instance } = controller;
 
   const startPage = useCallback(
-    (url: string) => {
+    (url: string, canGoBack: boolean) => {
       lastUrl.current = url;
-      controller.reportPageStarted(url, canGoBackIn(observableWindow(frameRef.current)));
+      controller.reportPageStarted(url, canGoBack);
     },
     [controller],
   );
 
-  // Watches the page that just loaded: its navigations, its windows, its links to new windows.
-  const watchPage = useCallback(
+  const watch = useCallback(
     (win: FrameWindow) => {
-      win.navigation?.addEventListener('navigate', (event) => {
-        const navigate = event as NavigateEventLike;
-        if (navigate.destination.sameDocument) return;
-        if (navigate.navigationType !== 'traverse' && navigate.navigationType !== 'reload') {
-          if (controller.decideNavigation(navigate.destination.url) === 'prevent' && navigate.cancelable) {
-            navigate.preventDefault();
-            return;
-          }
-        }
-        startPage(navigate.destination.url);
-      });
-      const openWindow = (url: string | URL | undefined) => {
-        if (url === undefined || url === '') return;
-        let absolute: string;
-        try {
-          absolute = new URL(String(url), win.location.href).href;
-        } catch {
-          return;
-        }
-        controller.openWindow(absolute);
-      };
-      win.open = (url?: string | URL) => {
-        openWindow(url);
-        return null;
-      };
-      // Keys pressed while the page has the focus still reach the app (Escape is the preview's
-      // system back action).
-      win.addEventListener('keydown', (event) => {
-        if (event.key === 'Escape') window.dispatchEvent(new KeyboardEvent('keydown', { key: event.key }));
-      });
-      win.document.addEventListener(
-        'click',
-        (event) => {
-          const link = (event.target as Element | null)?.closest?.('a[target]') as HTMLAnchorElement | null;
-          if (!link || ['', '_self', '_top', '_parent'].includes(link.target)) return;
-          event.preventDefault();
-          openWindow(link.href);
-        },
-        true,
-      );
+      // Each document once: the hook and the load event may both reach the same one.
+      if (win.location.href === 'about:blank' || watched.current.has(win.document)) return;
+      watched.current.add(win.document);
+      watchDocument(win, controller, startPage);
     },
     [controller, startPage],
   );
@@ -107,18 +172,41 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
     // The empty document a new frame starts with is not a page.
     if (loadedRequest.current === null || win?.location.href === 'about:blank') return;
     if (win) {
-      watchPage(win);
+      watch(win);
       lastUrl.current = win.location.href;
+      controller.reportPageFinished(lastUrl.current, canGoBackIn(win));
+      return;
     }
-    controller.reportPageFinished(lastUrl.current, canGoBackIn(win));
-  }, [controller, watchPage]);
+    // Another origin's page, or the browser's error page for a page that failed to load. As on
+    // Android, a failed load reports its finish first, then the error.
+    const url = lastUrl.current;
+    controller.reportPageFinished(url, false);
+    void isReachable(url).then((reachable) => {
+      if (reachable || lastUrl.current !== url) return;
+      controller.reportError(url, navigator.onLine ? 'net::ERR_CONNECTION_REFUSED' : 'net::ERR_INTERNET_DISCONNECTED');
+    });
+  }, [controller, watch]);
 
   useEffect(() => {
+    const frame = frameRef.current;
+    if (frame) watchers.set(frame, watch);
     controller.attach({
-      goBack: () => observableWindow(frameRef.current)?.navigation?.back(),
+      goBack: () => {
+        const navigation = observableWindow(frameRef.current)?.navigation;
+        if (!navigation?.canGoBack) return;
+        // Both promises reject if the traversal is overtaken; that is no failure of the app's.
+        const { committed, finished } = navigation.back();
+        committed?.catch(() => {});
+        finished?.catch(() => {});
+      },
+      // The frame's live history; null for a page the app cannot look into.
+      canGoBackNow: () => observableWindow(frameRef.current)?.navigation?.canGoBack ?? null,
     });
-    return () => controller.attach(null);
-  }, [controller]);
+    return () => {
+      if (frame) watchers.delete(frame);
+      controller.attach(null);
+    };
+  }, [controller, watch, instance]);
 
   // Loads each new request once; re-rendering leaves the page and its history alone.
   useEffect(() => {
@@ -126,8 +214,8 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
     if (!frame || !request || loadedRequest.current === request.id) return;
     const firstLoad = loadedRequest.current === null;
     loadedRequest.current = request.id;
-    startPage(request.url);
     const win = observableWindow(frame);
+    startPage(request.url, !firstLoad && win !== null);
     if (firstLoad || !win) frame.src = request.url;
     else win.location.assign(request.url);
   }, [request, startPage, instance]);
@@ -137,6 +225,7 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
       key={instance}
       ref={frameRef}
       title="page"
+      sandbox={FRAME_SANDBOX}
       onLoad={onLoad}
       style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor, display: 'block' }}
     />

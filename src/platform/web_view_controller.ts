@@ -1,3 +1,5 @@
+import { openInExternalApp } from './external_apps';
+import { linkTarget } from './link_targets';
 import type { NavigationDecision, WebViewController, WebViewHandlers } from './web_view_types';
 
 export function createWebViewController(): WebViewController {
@@ -15,6 +17,8 @@ export function baseController(controller: WebViewController): BaseWebViewContro
 /** What a platform's display element reports to, and takes its orders from. */
 export interface AttachedView {
   goBack(): void;
+  /** The history as it is now, where the platform can tell at once (the browser preview). */
+  canGoBackNow?(): boolean | null;
 }
 
 export interface LoadRequest {
@@ -24,9 +28,16 @@ export interface LoadRequest {
 }
 
 /**
+ * After a go-back, the history the view last reported is out of date until it reports again;
+ * a question asked in between waits this long at most for that report.
+ */
+export const HISTORY_REPORT_WAIT_MS = 1000;
+
+/**
  * The platform-independent half of a web view controller: it keeps the settings, the handlers
- * and the last history state the view reported. Each platform's display element renders from
- * it and reports page events back through the `report*` methods.
+ * and the last history state the view reported, and decides where navigations go. Each
+ * platform's display element renders from it and reports page events back through the
+ * `report*` methods.
  */
 export class BaseWebViewController implements WebViewController {
   javaScriptEnabled = false;
@@ -38,10 +49,15 @@ export class BaseWebViewController implements WebViewController {
   version = 0;
 
   private _handlers: WebViewHandlers = {};
+  private _disposed = false;
   private _canGoBack = false;
   private _view: AttachedView | null = null;
   private _nextId = 1;
   private readonly _listeners = new Set<() => void>();
+  /** Resolvers of `canGoBack` questions waiting for the view's next history report. */
+  private _historyWaiters: (() => void)[] | null = null;
+  /** URLs whose navigation was refused since the last page started. */
+  private readonly _stopped = new Set<string>();
 
   enableJavaScript(): void {
     this.javaScriptEnabled = true;
@@ -58,21 +74,38 @@ export class BaseWebViewController implements WebViewController {
   }
 
   loadUrl(url: string): void {
+    if (this._disposed) return;
     this.request = { url, id: this._nextId++ };
     this._changed();
   }
 
-  canGoBack(): Promise<boolean> {
-    return Promise.resolve(this._canGoBack);
+  async canGoBack(): Promise<boolean> {
+    // Right after a go-back, the last report describes the page being left: wait for the next.
+    if (this._historyWaiters) {
+      const waiters = this._historyWaiters;
+      const reported = await new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => resolve(false), HISTORY_REPORT_WAIT_MS);
+        waiters.push(() => {
+          clearTimeout(timer);
+          resolve(true);
+        });
+      });
+      if (reported) return this._canGoBack;
+    }
+    return this._view?.canGoBackNow?.() ?? this._canGoBack;
   }
 
   goBack(): void {
-    this._view?.goBack();
+    if (!this._view) return;
+    this._historyWaiters ??= [];
+    this._view.goBack();
   }
 
   dispose(): void {
+    this._disposed = true;
     this._handlers = {};
     this._view = null;
+    this._historyUpdated();
   }
 
   get filtersNavigation(): boolean {
@@ -87,46 +120,80 @@ export class BaseWebViewController implements WebViewController {
   };
 
   attach(view: AttachedView | null): void {
-    this._view = view;
+    if (!this._disposed) this._view = view;
   }
 
   reportPageStarted(url: string, canGoBack: boolean): void {
-    this._canGoBack = canGoBack;
+    this._stopped.clear();
+    this.reportHistory(canGoBack);
     this._handlers.onPageStarted?.(url);
   }
 
   reportPageFinished(url: string, canGoBack: boolean): void {
-    this._canGoBack = canGoBack;
-    this._handlers.onPageFinished?.(url);
+    this.reportHistory(canGoBack);
+    // The engine reports a finish for the target of a navigation that was refused (a redirect
+    // to another site, say): that page never loaded, so no page rule may act on it.
+    if (this._stopped.delete(url)) this._handlers.onLoadStopped?.(url);
+    else this._handlers.onPageFinished?.(url);
   }
 
   reportHistory(canGoBack: boolean): void {
     this._canGoBack = canGoBack;
+    this._historyUpdated();
   }
 
-  reportError(description: string): void {
-    this._handlers.onWebResourceError?.({ description });
+  /** A top-level page failed to load (no connection, unreachable host, TLS failure...). */
+  reportError(url: string, description: string): void {
+    this._handlers.onWebResourceError?.({ url, description });
   }
 
   reportProgress(progress: number): void {
     this._handlers.onProgress?.(progress);
   }
 
+  /**
+   * Whether a navigation of the top-level page goes ahead. Links to the phone's apps are handed
+   * to them, other schemes refused; web pages go through the screen's handler, if it set one.
+   * Once the screen is gone nothing goes ahead.
+   */
   decideNavigation(url: string): NavigationDecision {
-    return this._handlers.onNavigationRequest?.({ url }) ?? 'navigate';
+    const decision = this._decide(url);
+    if (decision === 'prevent') this._stopped.add(url);
+    return decision;
   }
 
-  /** A page opened a window: it opens in this same view, through the filter when one is set. */
+  /** A navigation inside a sub-frame: never offered to the screen, never to another app. */
+  decideSubFrameNavigation(url: string): NavigationDecision {
+    if (this._disposed || this.filtersNavigation || linkTarget(url) !== 'web') return 'prevent';
+    return 'navigate';
+  }
+
+  /** A page opened a window: it opens in this same view, by the same rules as a navigation. */
   openWindow(url: string): void {
     if (this.decideNavigation(url) === 'navigate') this.loadUrl(url);
   }
 
   /** The view's renderer is gone: a fresh view loads the last requested page again. */
   restart(): void {
+    if (this._disposed) return;
     this._canGoBack = false;
     this.instance += 1;
     if (this.request) this.request = { url: this.request.url, id: this._nextId++ };
     this._changed();
+  }
+
+  private _decide(url: string): NavigationDecision {
+    if (this._disposed) return 'prevent';
+    const target = linkTarget(url);
+    if (target === 'external-app') openInExternalApp(url);
+    if (target !== 'web') return 'prevent';
+    return this._handlers.onNavigationRequest?.({ url }) ?? 'navigate';
+  }
+
+  private _historyUpdated(): void {
+    const waiters = this._historyWaiters;
+    this._historyWaiters = null;
+    for (const resolve of waiters ?? []) resolve();
   }
 
   private _changed(): void {

@@ -6,11 +6,17 @@ export type NavigationDecision = 'navigate' | 'prevent';
 export interface WebViewHandlers {
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
-  onWebResourceError?(error: { description: string }): void;
-  /** Offered each top-level navigation the page starts; without it every navigation goes ahead. */
+  /** The top-level page at `url` failed to load; the engine's own error page is not shown. */
+  onWebResourceError?(error: { description: string; url: string }): void;
+  /**
+   * Offered each top-level navigation to a web page; without it every one goes ahead. Links to
+   * the phone's apps (tel:, mailto:, ...) are handed to them and other schemes refused before.
+   */
   onNavigationRequest?(request: { url: string }): NavigationDecision;
   /** 0 to 100. */
   onProgress?(progress: number): void;
+  /** A load ended without a page: its navigation was refused (a redirect to another site). */
+  onLoadStopped?(url: string): void;
 }
 
 /** One web view, its page and its history, owned by one screen for that screen's lifetime. */
@@ -20,7 +26,7 @@ export interface WebViewController {
   setNavigationHandlers(handlers: WebViewHandlers): void;
   /** Loads with GET and no extra headers. */
   loadUrl(url: string): void;
-  /** True when the history holds an entry before the current page. */
+  /** True when the history holds an entry before the page now showing. */
   canGoBack(): Promise<boolean>;
   goBack(): void;
   /** Drops the handlers: nothing the page does afterwards reaches the screen. */

@@ -18,7 +18,7 @@ export function DashboardScreen() {
   const navigation = useAppNavigation();
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
 
-  const { controller, isLoading } = useHostedWebView({
+  const web = useHostedWebView({
     path: '/dashboard/index',
     backgroundColor: '#F8F9FA',
     errorPrefix: 'Dashboard WebView Error: ',
@@ -30,7 +30,7 @@ export function DashboardScreen() {
   const showExitConfirmation = useCallback(() => setExitDialogVisible(true), []);
   const closeExitConfirmation = useCallback(() => setExitDialogVisible(false), []);
 
-  useWebHistoryBack(controller, showExitConfirmation);
+  useWebHistoryBack(web.controller, showExitConfirmation);
   // Asked before the history handler while the dialog is up: back closes the dialog.
   useSystemBack(() => {
     closeExitConfirmation();
@@ -39,8 +39,7 @@ export function DashboardScreen() {
 
   return (
     <HostedWebScreen
-      controller={controller}
-      isLoading={isLoading}
+      web={web}
       overlay={
         <Portal>
           {/* Closing the dialog also clears a failure to draw it, so it can never trap the user. */}

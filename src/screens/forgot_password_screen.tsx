@@ -21,12 +21,11 @@ const RESET_PAGE: HostedPage = {
  */
 export function ForgotPasswordScreen() {
   const navigation = useAppNavigation();
-  const { controller, isLoading } = useHostedWebView(RESET_PAGE);
-  useWebHistoryBack(controller, () => leaveScreen(navigation));
+  const web = useHostedWebView(RESET_PAGE);
+  useWebHistoryBack(web.controller, () => leaveScreen(navigation));
   return (
     <HostedWebScreen
-      controller={controller}
-      isLoading={isLoading}
+      web={web}
       topBar={<TopBar title="Reset Password" onBack={() => leaveScreen(navigation)} />}
     />
   );

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { isServiceUrl, serviceUrl } from '../service';
 import { colors } from '../theme';
 import { ThemedScreen } from '../themed_screen';
 import { useLatest } from '../use_latest';
+import { LoadFailurePanel, type LoadFailure } from './load_failure_panel';
 
 /** What sets one hosted web screen apart from the others. */
 export interface HostedPage {
@@ -25,12 +26,24 @@ export interface HostedPage {
   onPageFinished?(url: string): void;
 }
 
+/** What `useHostedWebView` gives a screen. */
+export interface HostedWebView {
+  controller: WebViewController;
+  isLoading: boolean;
+  /** The top-level page that failed to load, until a page finishes. */
+  failure: LoadFailure | null;
+  /** Loads the page that failed once more. */
+  retry(): void;
+}
+
 /**
- * The screen's web view controller, made and set up once for the screen's lifetime, and whether a
- * page is loading (from every page start to its finish).
+ * The screen's web view controller, made and set up once for the screen's lifetime, whether a
+ * page is loading (from every page start to its finish), and the last load failure. A failure
+ * is retried by hand and whenever the app comes back to the foreground.
  */
-export function useHostedWebView(page: HostedPage): { controller: WebViewController; isLoading: boolean } {
+export function useHostedWebView(page: HostedPage): HostedWebView {
   const [isLoading, setIsLoading] = useState(true);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
   const latestPage = useLatest(page);
 
   const [controller] = useState(() => {
@@ -41,9 +54,14 @@ export function useHostedWebView(page: HostedPage): { controller: WebViewControl
       onPageStarted: () => setIsLoading(true),
       onPageFinished: (url) => {
         setIsLoading(false);
+        setFailure(null);
         latestPage.current.onPageFinished?.(url);
       },
-      onWebResourceError: (error) => diagnosticSink(latestPage.current.errorPrefix + error.description),
+      onLoadStopped: () => setIsLoading(false),
+      onWebResourceError: (error) => {
+        diagnosticSink(latestPage.current.errorPrefix + error.description);
+        setFailure({ url: error.url, description: error.description });
+      },
       onNavigationRequest: page.filterNavigation
         ? ({ url }) => (isServiceUrl(url) ? 'navigate' : 'prevent')
         : undefined,
@@ -52,28 +70,50 @@ export function useHostedWebView(page: HostedPage): { controller: WebViewControl
     return created;
   });
 
+  const latestFailure = useLatest(failure);
+  const retry = useCallback(() => {
+    const failed = latestFailure.current;
+    if (!failed) return;
+    // The engine may report no start for a page that fails again; the spinner shows regardless.
+    setIsLoading(true);
+    controller.loadUrl(failed.url);
+  }, [controller, latestFailure]);
+
+  useEffect(() => {
+    let previous = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && previous !== 'active') retry();
+      previous = next;
+    });
+    return () => subscription.remove();
+  }, [retry]);
+
   useEffect(() => () => controller.dispose(), [controller]);
-  return { controller, isLoading };
+  return { controller, isLoading, failure, retry };
 }
 
 interface HostedWebScreenProps {
-  controller: WebViewController;
-  isLoading: boolean;
+  web: HostedWebView;
   topBar?: ReactNode;
   overlay?: ReactNode;
 }
 
 /** The frame: top bar, then the web view inside the safe area with the spinner over it. */
-export function HostedWebScreen({ controller, isLoading, topBar, overlay }: HostedWebScreenProps) {
+export function HostedWebScreen({ web, topBar, overlay }: HostedWebScreenProps) {
   const edges: Edge[] = topBar ? ['left', 'right', 'bottom'] : ['top', 'left', 'right', 'bottom'];
   return (
     <ThemedScreen>
       {topBar}
       <SafeAreaView edges={edges} style={styles.body}>
         <ErrorBoundary>
-          <WebViewDisplay controller={controller} />
+          <WebViewDisplay controller={web.controller} />
         </ErrorBoundary>
-        {isLoading ? (
+        {web.failure ? (
+          <ErrorBoundary>
+            <LoadFailurePanel failure={web.failure} onRetry={web.retry} />
+          </ErrorBoundary>
+        ) : null}
+        {web.isLoading ? (
           <View style={styles.spinner} pointerEvents="box-none">
             <ActivityIndicator size="large" color={colors.brandGreen} accessibilityLabel="Loading" />
           </View>

@@ -18,11 +18,10 @@ const LOGIN_PAGE: HostedPage = {
  * back action is not intercepted: this is the only screen in the stack, so it leaves the app.
  */
 export function LoginScreen() {
-  const { controller, isLoading } = useHostedWebView(LOGIN_PAGE);
+  const web = useHostedWebView(LOGIN_PAGE);
   return (
     <HostedWebScreen
-      controller={controller}
-      isLoading={isLoading}
+      web={web}
       topBar={<TopBar title="Zelvora Secure Login" toolbarHeight={0} />}
     />
   );

@@ -18,11 +18,10 @@ const SIGN_UP_PAGE: HostedPage = {
 /** The service's registration page. The system back action leaves at once. */
 export function SignUpScreen() {
   const navigation = useAppNavigation();
-  const { controller, isLoading } = useHostedWebView(SIGN_UP_PAGE);
+  const web = useHostedWebView(SIGN_UP_PAGE);
   return (
     <HostedWebScreen
-      controller={controller}
-      isLoading={isLoading}
+      web={web}
       topBar={<TopBar title="Create Account" onBack={() => leaveScreen(navigation)} />}
     />
   );

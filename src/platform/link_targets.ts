@@ -1,0 +1,16 @@
+/** Schemes the phone's own apps handle: calls, mail, messages, WhatsApp. */
+export const HANDED_OFF_SCHEMES: ReadonlySet<string> = new Set(['tel:', 'mailto:', 'sms:', 'whatsapp:']);
+
+/**
+ * Where a URL a page navigates to (or opens a window for) goes: the web view itself for http(s),
+ * the phone's app for a handed-off scheme, nowhere for anything else (intent:, market:, file:,
+ * content:, javascript:, data:, ...).
+ */
+export function linkTarget(url: string): 'web' | 'external-app' | 'nowhere' {
+  // As the URL parser reads it: leading controls and spaces dropped, tabs and newlines ignored.
+  const text = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(text)?.[1]?.toLowerCase();
+  if (scheme === 'http:' || scheme === 'https:') return 'web';
+  if (scheme !== undefined && HANDED_OFF_SCHEMES.has(scheme)) return 'external-app';
+  return 'nowhere';
+}
