@@ -35,6 +35,8 @@ ${notice}
 <p class="links">
   <a href="https://example.com/" id="external">Partner offers (another site)</a>
   <a href="/help/popup">Open help in a new window</a>
+  <a href="/help/contact">Contact us</a>
+  <a href="/help/tricks">Link checks</a>
 </p>`;
 
 const dashboardNav = `
@@ -45,8 +47,14 @@ const dashboardNav = `
   <a href="/dashboard/wallet">Wallet</a>
 </nav>`;
 
+// Port 9 (discard) is closed on any ordinary machine: the connection is refused at once.
+const UNREACHABLE = 'http://127.0.0.1:9/statement';
+
 const dashboard = (title, body) =>
-  layout(title, `${dashboardNav}${body}<p class="links"><a href="/slow?to=/dashboard/wallet">Statement (slow)</a> <a href="/auth/logout">Sign out</a></p>`);
+  layout(
+    title,
+    `${dashboardNav}${body}<p class="links"><a href="/slow?to=/dashboard/wallet">Statement (slow)</a> <a href="${UNREACHABLE}">Statement (server down)</a> <a href="/help/contact">Contact us</a> <a href="/auth/logout">Sign out</a></p>`,
+  );
 
 /** Pages by path: each gives the HTML, or a redirect. */
 export const pages = {
@@ -119,6 +127,38 @@ export const pages = {
 <button type="button" id="open-external" onclick="window.open('https://example.com/ad')">Open partner offer</button></p>`,
     ),
   '/help/topic': () => layout('Help topic', '<p>How to fund your wallet.</p>'),
+
+  // Links the app hands to the phone's apps, and one it refuses.
+  '/help/contact': () =>
+    layout(
+      'Contact us',
+      `<p class="links">
+  <a href="tel:+2348000000000">Call us</a>
+  <a href="mailto:help@zelvora.example?subject=Help">Email support</a>
+  <a href="sms:+2348000000000">Send an SMS</a>
+  <a href="whatsapp://send?phone=2348000000000">Chat on WhatsApp</a>
+  <a href="intent://pay#Intent;scheme=upi;end">Pay with another app</a>
+</p>
+<p class="links"><button type="button" onclick="window.open('tel:+2348111111111')">Call back (window)</button></p>`,
+    ),
+
+  // A page that tries every way out of the login screen's filter the browser offers.
+  '/help/tricks': () =>
+    layout(
+      'Link checks',
+      `<script>
+  // While the page is still parsing.
+  location.assign('https://example.com/during-parse');
+  window.addEventListener('load', () => location.assign('https://example.com/on-load'));
+</script>
+<p class="links">
+  <button type="button" onclick="window.parent.location = 'https://example.com/parent'">Replace the app</button>
+  <button type="button" onclick="top.location.href = 'https://example.com/top'">Replace the top window</button>
+  <a href="https://example.com/new-tab" target="_blank" id="new-tab">Partner offer in a new tab</a>
+</p>
+<form action="https://example.com/form" method="get" target="_blank"><button type="submit">Send form to a new tab</button></form>
+<p id="state">Page still here.</p>`,
+    ),
 };
 
 export const css = `

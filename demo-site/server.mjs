@@ -41,6 +41,16 @@ function send(res, status, body, type = 'text/html; charset=utf-8', headers = {}
   res.end(body);
 }
 
+// The first script of every demo page hands the page to the app (src/platform/web_view.web.tsx)
+// before any other script of the page runs, so the preview's web view watches it from the start.
+const FRAME_HOOK_PATH = '/_preview/frame_hook.js';
+const FRAME_HOOK = `try { if (window.parent !== window) window.parent.__zelvoraFrameStarted?.(window); } catch {}\n`;
+
+function withFrameHook(html) {
+  const tag = `<script src="${FRAME_HOOK_PATH}"></script>`;
+  return html.includes('<head>') ? html.replace('<head>', `<head>\n${tag}`) : tag + html;
+}
+
 /** Only a path of this site: no scheme, no host, no protocol-relative trick. */
 function inSitePath(value) {
   return typeof value === 'string' && /^\/(?![/\\])/.test(value) ? value : '/dashboard/index';
@@ -59,6 +69,7 @@ export function startServer({ port = 0, host = '127.0.0.1', appDir, onRequest } 
     req.resume(); // form bodies are not needed
 
     if (pathname === '/demo.css') return send(res, 200, css, TYPES['.css']);
+    if (pathname === FRAME_HOOK_PATH) return send(res, 200, FRAME_HOOK, TYPES['.js']);
     if (pathname === '/slow') {
       const to = inSitePath(url.searchParams.get('to'));
       setTimeout(() => send(res, 303, '', undefined, { Location: to }), SLOW_PAGE_MS);
@@ -68,7 +79,7 @@ export function startServer({ port = 0, host = '127.0.0.1', appDir, onRequest } 
     if (page && (req.method === 'GET' || req.method === 'POST' || req.method === 'HEAD')) {
       const result = page(url.searchParams);
       if (typeof result === 'object') return send(res, 303, '', undefined, { Location: result.redirect });
-      return send(res, 200, result);
+      return send(res, 200, withFrameHook(result));
     }
     if (root && req.method === 'GET') {
       if (APP_ROUTES.has(pathname)) {
@@ -85,7 +96,7 @@ export function startServer({ port = 0, host = '127.0.0.1', appDir, onRequest } 
         return createReadStream(file).pipe(res);
       }
     }
-    return send(res, 404, '<!doctype html><title>Not found</title><p>Not found.</p>');
+    return send(res, 404, withFrameHook('<!doctype html><title>Not found</title><p>Not found.</p>'));
   });
 
   return new Promise((resolve, reject) => {

@@ -17,7 +17,7 @@ let code = 1;
 try {
   await ensureWebBuild(server.url);
   const files = readdirSync(join(projectRoot, 'e2e'))
-    .filter((name) => name.endsWith('.test.mjs'))
+    .filter((name) => name.endsWith(process.env.E2E_ONLY ?? '.test.mjs'))
     .map((name) => join('e2e', name));
   code = await new Promise((resolve) => {
     const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {

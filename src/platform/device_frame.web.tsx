@@ -1,26 +1,32 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HAND_OFF_EVENT } from './external_apps.web';
 import { APP_EXIT_EVENT, pressSystemBack } from './system_back.web';
 
 /**
  * The browser preview's stand-in for the phone: the app at phone size, with a navigation bar
  * whose back button (and the Escape key) is the system back action. When the app asks to close,
- * the session ends visibly, since a page cannot close its tab.
+ * the session ends visibly, since a page cannot close its tab. A link a phone would hand to
+ * another app (tel:, mailto:, ...) is shown instead of opened.
  */
 export function DeviceFrame({ children }: { children: ReactNode }) {
   const [closed, setClosed] = useState(false);
+  const [handedOff, setHandedOff] = useState<string | null>(null);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') pressSystemBack();
     };
     const onExit = () => setClosed(true);
+    const onHandOff = (event: Event) => setHandedOff(String((event as CustomEvent<string>).detail));
     window.addEventListener('keydown', onKey);
     window.addEventListener(APP_EXIT_EVENT, onExit);
+    window.addEventListener(HAND_OFF_EVENT, onHandOff);
     return () => {
       window.removeEventListener('keydown', onKey);
       window.removeEventListener(APP_EXIT_EVENT, onExit);
+      window.removeEventListener(HAND_OFF_EVENT, onHandOff);
     };
   }, []);
 
@@ -37,6 +43,11 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
             children
           )}
         </View>
+        {handedOff ? (
+          <Text style={styles.handOff} testID="preview.hand_off" accessibilityLiveRegion="polite">
+            {`A phone would open this in another app: ${handedOff}`}
+          </Text>
+        ) : null}
         <View style={styles.navigationBar}>
           <Pressable
             accessibilityRole="button"
@@ -60,6 +71,7 @@ const styles = StyleSheet.create({
   navigationBar: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
   backButton: { paddingHorizontal: 24, paddingVertical: 4 },
   backGlyph: { color: '#fff', fontSize: 20 },
+  handOff: { color: '#fff', backgroundColor: '#0F2D52', fontSize: 12, paddingHorizontal: 12, paddingVertical: 6 },
   closed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#fff' },
   closedTitle: { fontSize: 20, fontWeight: '700', color: '#0F2D52', marginBottom: 8 },
   closedText: { fontSize: 14, color: '#6B7280', textAlign: 'center' },

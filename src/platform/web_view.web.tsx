@@ -119,25 +119,24 @@ function watchDocument(
   win.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') window.dispatchEvent(new KeyboardEvent('keydown', { key: event.key }));
   });
-  win.document.addEventListener(
-    'click',
-    (event) => {
-      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!link) return;
-      // Links to the phone's apps and other schemes never reach the browser, which would hand
-      // them to the computer's own apps.
-      if (linkTarget(link.href) !== 'web') {
-        event.preventDefault();
-        controller.decideNavigation(link.href);
-        return;
-      }
-      if (['', '_self', '_top', '_parent'].includes(link.target)) return;
+  const onLinkActivated = (event: MouseEvent) => {
+    const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+    if (!link) return;
+    // Links to the phone's apps and other schemes never reach the browser, which would hand
+    // them to the computer's own apps.
+    if (linkTarget(link.href) !== 'web') {
       event.preventDefault();
-      const target = absolute(link.href);
-      if (target) controller.openWindow(target);
-    },
-    true,
-  );
+      controller.decideNavigation(link.href);
+      return;
+    }
+    // A middle click, or a link to another window, would open a tab: it opens here, decided.
+    if (event.type === 'click' && ['', '_self', '_top', '_parent'].includes(link.target)) return;
+    event.preventDefault();
+    const target = absolute(link.href);
+    if (target) controller.openWindow(target);
+  };
+  win.document.addEventListener('click', onLinkActivated, true);
+  win.document.addEventListener('auxclick', onLinkActivated, true);
 }
 
 export function WebViewDisplay({ controller: publicController }: WebViewDisplayProps) {

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
+
+const browser = sharedBrowser();
+
+/** Records every request the page makes to another site (there is no network beyond this machine). */
+async function recordOutsideRequests(context) {
+  const seen = [];
+  await context.route('https://example.com/**', (route) => {
+    seen.push(route.request().url());
+    return route.abort();
+  });
+  return seen;
+}
+
+test('login: a page cannot leave the service, replace the app or open a tab, from its first script on', async () => {
+  const { page, web, context, errors } = await openApp(browser(), { path: '/login' });
+  const outside = await recordOutsideRequests(context);
+  await webViewAt(page, '/auth/login');
+  await web.getByRole('link', { name: 'Link checks' }).click();
+  // The page navigates away while it parses and again in its onload handler.
+  await webViewAt(page, '/help/tricks');
+
+  await web.getByRole('button', { name: 'Replace the app' }).click();
+  await web.getByRole('button', { name: 'Replace the top window' }).click();
+  await web.getByRole('link', { name: 'Partner offer in a new tab' }).click({ button: 'middle' });
+  await web.getByRole('link', { name: 'Partner offer in a new tab' }).click();
+  await web.getByRole('button', { name: 'Send form to a new tab' }).click();
+
+  // A page of the service still opens; by then anything that escaped would have shown.
+  await page.evaluate(() => document.querySelector('iframe[title="page"]').contentWindow.location.assign('/help/topic'));
+  await webViewAt(page, '/help/topic');
+  assert.deepEqual(outside, []);
+  assert.equal(new URL(page.url()).pathname, '/login');
+  assert.equal(context.pages().length, 1);
+  // The only errors are the page's own, from the browser refusing it the app's window.
+  assert.equal(errors.length, 2);
+  for (const error of errors) assert.match(error.message, /does not have permission to navigate the target frame/);
+});
+
+test('phone, mail, SMS and WhatsApp links are handed off; other schemes go nowhere; the page stays', async () => {
+  const { page, web } = await openApp(browser(), { path: '/dashboard' });
+  await webViewAt(page, '/dashboard/index');
+  await web.getByRole('link', { name: 'Contact us' }).click();
+  await webViewAt(page, '/help/contact');
+  const handOff = page.getByTestId('preview.hand_off');
+
+  for (const [name, url] of [
+    ['Call us', 'tel:+2348000000000'],
+    ['Email support', 'mailto:help@zelvora.example?subject=Help'],
+    ['Send an SMS', 'sms:+2348000000000'],
+    ['Chat on WhatsApp', 'whatsapp://send?phone=2348000000000'],
+  ]) {
+    await web.getByRole('link', { name }).click();
+    await handOff.filter({ hasText: url }).waitFor();
+  }
+  await web.getByRole('button', { name: 'Call back (window)' }).click();
+  await handOff.filter({ hasText: 'tel:+2348111111111' }).waitFor();
+
+  await web.getByRole('link', { name: 'Pay with another app' }).click();
+  assert.equal(await handOff.textContent(), 'A phone would open this in another app: tel:+2348111111111');
+  assert.equal(await webPath(page), '/help/contact');
+  assert.equal(await spinner(page).isVisible(), false);
+});
+
+// Chromium's offline switch does not reliably fail a frame's navigations, so requests are also
+// failed as a phone without a connection fails them.
+const dropEverything = (route) => route.abort('internetdisconnected');
+
+async function goOffline(context) {
+  await context.setOffline(true);
+  await context.route('**/*', dropEverything);
+}
+
+async function goOnline(context) {
+  await context.unroute('**/*', dropEverything);
+  await context.setOffline(false);
+}
+
+for (const colorScheme of ['light', 'dark']) {
+  test(`${colorScheme}: offline, a page shows the failure panel; Try again with the connection back shows it`, async () => {
+    const { page, web, context } = await openApp(browser(), { path: '/dashboard', colorScheme });
+    await webViewAt(page, '/dashboard/index');
+    await goOffline(context);
+    await web.getByRole('link', { name: 'Bills' }).click();
+    await page.getByText('No connection').waitFor();
+    await page.getByText('Check your internet connection, then try again.').waitFor();
+    assert.equal(await spinner(page).isVisible(), false);
+
+    await goOnline(context);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await webViewAt(page, '/dashboard/bills');
+    await page.getByText('No connection').waitFor({ state: 'detached' });
+  });
+}
+
+test('a server that refuses the connection: the panel, and Try again loads that same page again', async () => {
+  const { page, web } = await openApp(browser(), { path: '/dashboard' });
+  await webViewAt(page, '/dashboard/index');
+  const statement = 'http://127.0.0.1:9/statement';
+  let tries = 0;
+  await page.context().route(statement, (route) => {
+    tries += 1;
+    return route.abort('connectionrefused');
+  });
+  await web.getByRole('link', { name: 'Statement (server down)' }).click();
+  await page.getByText('Page not available').waitFor();
+  const before = tries;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByText('Page not available').waitFor();
+  assert.ok(tries > before, 'Try again did not request the failed page again');
+});
