@@ -1,0 +1,215 @@
+// The app's web view adapter over react-native-webview's real JavaScript layer (WebView.android,
+// WebViewShared). Only what cannot run here is stood in for: the native view and the native
+// module (test/native_web_view_stand_in.ts). Events are sent in the order the library's Android
+// client (RNCWebViewClient.java, as patched in patches/) sends them:
+//   - a page loads: a load start (from doUpdateVisitedHistory, `loading` true), then its finish;
+//   - a same-document change (pushState, a #fragment): a load start with `loading` false;
+//   - a failed load: its finish first, then its error;
+//   - a navigation the page starts: offered through the messaging module with a lock the app
+//     must answer, saying whether it is for the top-level frame.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+
+import { setDiagnosticSink } from '../src/diagnostics';
+import type { RouteName } from '../src/routes';
+import { advance, currentRoute, pressBack, settle, spinner, startApp } from './app_harness';
+import { callProp, native, type NativeProps } from './native_web_view_stand_in';
+
+jest.mock('react-native-webview', () => jest.requireActual('react-native-webview/lib/WebView.android'));
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => require('./native_web_view_stand_in').nativeComponentModule);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('./native_web_view_stand_in').nativeModule);
+
+const SITE = 'https://zelvora.com';
+
+/** Android's web view under the stand-in: a history, and the events its client sends. */
+class AndroidWebView {
+  history: string[] = [];
+  index = -1;
+  private nextLock = 1;
+  /** The props the view was rendered with when it was opened (a removed view keeps them). */
+  readonly opened: NativeProps = native.props;
+
+  get canGoBack() {
+    return this.index > 0;
+  }
+
+  private event(url: string, extra: Record<string, unknown> = {}) {
+    return { target: 1, url, title: '', loading: false, canGoBack: this.canGoBack, canGoForward: false, ...extra };
+  }
+
+  private send(name: string, event: Record<string, unknown>, props = native.props) {
+    act(() => callProp(props, name, event));
+  }
+
+  /** A new page commits and finishes loading. */
+  load(url: string) {
+    this.history = [...this.history.slice(0, this.index + 1), url];
+    this.index = this.history.length - 1;
+    this.send('onLoadingStart', this.event(url, { loading: true }));
+    this.send('onLoadingFinish', this.event(url));
+  }
+
+  fail(url: string, description: string) {
+    this.send('onLoadingFinish', this.event(url));
+    this.send('onLoadingError', this.event(url, { code: -2, description, domain: 'undefined' }));
+  }
+
+  /** The engine reports a finish without a page start (the target of a stopped redirect). */
+  finishOnly(url: string) {
+    this.send('onLoadingFinish', this.event(url));
+  }
+
+  sameDocument(url: string) {
+    this.history = [...this.history.slice(0, this.index + 1), url];
+    this.index = this.history.length - 1;
+    this.send('onLoadingStart', this.event(url, { loading: false }));
+  }
+
+  /** After a goBack command: the previous entry commits and finishes. */
+  wentBack() {
+    this.index -= 1;
+    const url = this.history[this.index]!;
+    this.send('onLoadingStart', this.event(url, { loading: true }));
+    this.send('onLoadingFinish', this.event(url));
+  }
+
+  /** shouldOverrideUrlLoading: offers a navigation; gives the app's answer for its lock. */
+  offer(url: string, { isTopFrame = true, props = native.props } = {}) {
+    const lockIdentifier = this.nextLock++;
+    const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+      onShouldStartLoadWithRequest(event: unknown): void;
+    };
+    act(() =>
+      messaging.onShouldStartLoadWithRequest({
+        nativeEvent: { ...this.event(url), lockIdentifier, isTopFrame, navigationType: 'other' },
+        messagingModuleName: props.messagingModuleName,
+      }),
+    );
+    return native.answers.get(lockIdentifier);
+  }
+
+  /** The same request arriving through the view's own event (the library's fallback path). */
+  offerAsViewEvent(url: string, lockIdentifier: number, props = native.props) {
+    this.send('onShouldStartLoadWithRequest', { ...this.event(url), lockIdentifier, isTopFrame: true }, props);
+    return native.answers.get(lockIdentifier);
+  }
+}
+
+function recordDiagnostics(): string[] {
+  const messages: string[] = [];
+  setDiagnosticSink((message) => messages.push(message));
+  return messages;
+}
+
+async function open(route: RouteName, below: RouteName[] = []) {
+  native.reset();
+  await startApp({ routes: [...below, route] });
+  const view = new AndroidWebView();
+  return view;
+}
+
+const libraryPanel = () => screen.queryByText('Error loading page');
+
+describe('the web view adapter over the library', () => {
+  test('a failed load: no panel of the library, one finish, the app\'s own panel', async () => {
+    const view = await open('/login');
+    view.load(`${SITE}/auth/login`);
+    const messages = recordDiagnostics();
+    expect(view.offer(`${SITE}/dashboard/index`)).toBe(true);
+    view.fail(`${SITE}/dashboard/index`, 'net::ERR_INTERNET_DISCONNECTED');
+    expect(libraryPanel()).toBeNull();
+    expect(messages).toEqual(['User successfully reached dashboard.', 'WebView Error: net::ERR_INTERNET_DISCONNECTED']);
+    expect(screen.getByText('No connection')).toBeTruthy();
+    expect(spinner()).toBeNull();
+  });
+
+  test('login: sub-frame navigations and other sites are refused, the service\'s pages let through', async () => {
+    const view = await open('/login');
+    view.load(`${SITE}/auth/login`);
+    expect(view.offer(`${SITE}/auth/frame`, { isTopFrame: false })).toBe(false);
+    expect(view.offer('intent://x#Intent;end', { isTopFrame: false })).toBe(false);
+    expect(view.offer('https://evil.example/')).toBe(false);
+    expect(view.offer(`${SITE}/dashboard/index`)).toBe(true);
+  });
+
+  test('a screen without a filter lets web sub-frames through but hands nothing off from them', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const view = await open('/dashboard');
+    view.load(`${SITE}/dashboard/index`);
+    expect(view.offer('https://ads.example/frame', { isTopFrame: false })).toBe(true);
+    expect(view.offer('tel:+2348000000000', { isTopFrame: false })).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(view.offer('tel:+2348000000000')).toBe(false);
+    expect(openURL.mock.calls).toEqual([['tel:+2348000000000']]);
+  });
+
+  test('the finish the engine reports for a stopped redirect hides the spinner and runs no page rule', async () => {
+    const view = await open('/login');
+    const messages = recordDiagnostics();
+    expect(view.offer('https://evil.example/dashboard')).toBe(false);
+    view.finishOnly('https://evil.example/dashboard');
+    expect(spinner()).toBeNull();
+    expect(messages).toEqual([]);
+  });
+
+  test('a same-document change shows no spinner', async () => {
+    const view = await open('/dashboard');
+    view.load(`${SITE}/dashboard/index`);
+    view.sameDocument(`${SITE}/dashboard/index#wallet`);
+    expect(spinner()).toBeNull();
+  });
+
+  test('a request that comes after the screen is gone is answered "prevent"', async () => {
+    const view = await open('/signup', ['/login']);
+    view.load(`${SITE}/auth/signup`);
+    const signUpView = view.opened;
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(currentRoute()).toBe('/login');
+    expect(view.offerAsViewEvent(`${SITE}/auth/signup/verify`, 41, signUpView)).toBe(false);
+  });
+
+  test('back right after a go-back waits for the view\'s report: the dialog, not a second go-back', async () => {
+    const view = await open('/dashboard');
+    view.load(`${SITE}/dashboard/index`);
+    expect(view.offer(`${SITE}/dashboard/bills`)).toBe(true);
+    view.load(`${SITE}/dashboard/bills`);
+
+    pressBack();
+    await settle();
+    const goBacks = () => native.commands.filter(([name]) => name === 'goBack');
+    expect(goBacks()).toHaveLength(1);
+    pressBack();
+    await settle();
+    expect(goBacks()).toHaveLength(1);
+    view.wentBack();
+    await settle();
+    expect(goBacks()).toHaveLength(1);
+    expect(screen.getByText('Exit App?')).toBeTruthy();
+  });
+
+  test('a view that never reports after a go-back is asked again after at most a second', async () => {
+    jest.useFakeTimers();
+    const view = await open('/forgot-password', ['/login']);
+    view.load(`${SITE}/auth/forgot-password`);
+    view.load(`${SITE}/auth/forgot-password/sent`);
+    view.load(`${SITE}/auth/forgot-password/code`);
+    pressBack();
+    await settle();
+    pressBack();
+    await settle();
+    expect(native.commands.filter(([name]) => name === 'goBack')).toHaveLength(1);
+    await advance(1000);
+    // Nothing was reported: the last report (an earlier page) still stands.
+    expect(native.commands.filter(([name]) => name === 'goBack')).toHaveLength(2);
+  });
+
+  test('a window the page opens loads in the same view', async () => {
+    const view = await open('/dashboard');
+    view.load(`${SITE}/dashboard/index`);
+    act(() => callProp(native.props, 'onOpenWindow', { targetUrl: `${SITE}/help/topic` }));
+    expect(native.props.newSource).toMatchObject({ uri: `${SITE}/help/topic` });
+    act(() => callProp(native.props, 'onOpenWindow', { targetUrl: 'market://details?id=x' }));
+    expect(native.props.newSource).toMatchObject({ uri: `${SITE}/help/topic` });
+  });
+});
