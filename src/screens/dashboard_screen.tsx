@@ -3,6 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { ErrorBoundary } from '../app_error_view';
 import { exitApp } from '../platform/system_back';
+import { useKeyboardInset } from '../use_keyboard_inset';
 import { useSystemBack, useWebHistoryBack } from '../use_system_back';
 import { HostedWebScreen, useHostedWebView } from './hosted_web_screen';
 import { useAppNavigation } from '../routes';
@@ -17,6 +18,7 @@ const SESSION_ENDED_MARKER = 'auth/login.php';
 export function DashboardScreen() {
   const navigation = useAppNavigation();
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
+  const keyboardInset = useKeyboardInset();
 
   const web = useHostedWebView({
     path: '/dashboard/index',
@@ -44,7 +46,8 @@ export function DashboardScreen() {
         <Portal>
           {/* Closing the dialog also clears a failure to draw it, so it can never trap the user. */}
           <ErrorBoundary resetKey={exitDialogVisible}>
-            <Dialog visible={exitDialogVisible} onDismiss={closeExitConfirmation}>
+            {/* Centred in what the keyboard leaves free. */}
+            <Dialog visible={exitDialogVisible} onDismiss={closeExitConfirmation} style={{ marginBottom: keyboardInset }}>
               <Dialog.Title>Exit App?</Dialog.Title>
               <Dialog.Content>
                 <Text variant="bodyMedium">Are you sure you want to close Zelvora?</Text>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../app_error_view';
 import { diagnosticSink } from '../diagnostics';
@@ -10,6 +10,7 @@ import type { WebViewController } from '../platform/web_view_types';
 import { isServiceUrl, serviceUrl } from '../service';
 import { colors } from '../theme';
 import { ThemedScreen } from '../themed_screen';
+import { useKeyboardInset } from '../use_keyboard_inset';
 import { useLatest } from '../use_latest';
 import { LoadFailurePanel, type LoadFailure } from './load_failure_panel';
 
@@ -98,26 +99,39 @@ interface HostedWebScreenProps {
   overlay?: ReactNode;
 }
 
-/** The frame: top bar, then the web view inside the safe area with the spinner over it. */
+/**
+ * The frame: top bar, then the web view inside the safe area with the spinner over it. While the
+ * soft keyboard is up the body ends at its top edge, so the page's viewport shrinks and the web
+ * engine scrolls the focused field into view; the web view itself is never re-created.
+ */
 export function HostedWebScreen({ web, topBar, overlay }: HostedWebScreenProps) {
-  const edges: Edge[] = topBar ? ['left', 'right', 'bottom'] : ['top', 'left', 'right', 'bottom'];
+  const insets = useSafeAreaInsets();
+  const keyboardInset = useKeyboardInset();
+  const edges: Edge[] = topBar ? ['left', 'right'] : ['top', 'left', 'right'];
   return (
     <ThemedScreen>
       {topBar}
-      <SafeAreaView edges={edges} style={styles.body}>
-        <ErrorBoundary>
-          <WebViewDisplay controller={web.controller} />
-        </ErrorBoundary>
-        {web.failure ? (
+      <SafeAreaView
+        edges={edges}
+        style={[styles.body, { paddingBottom: keyboardInset > 0 ? keyboardInset : insets.bottom }]}
+        testID="hosted.body"
+      >
+        {/* The area the page, the failure panel and the spinner share. */}
+        <View style={styles.body} testID="hosted.area">
           <ErrorBoundary>
-            <LoadFailurePanel failure={web.failure} onRetry={web.retry} />
+            <WebViewDisplay controller={web.controller} />
           </ErrorBoundary>
-        ) : null}
-        {web.isLoading ? (
-          <View style={styles.spinner} pointerEvents="box-none">
-            <ActivityIndicator size="large" color={colors.brandGreen} accessibilityLabel="Loading" />
-          </View>
-        ) : null}
+          {web.failure ? (
+            <ErrorBoundary>
+              <LoadFailurePanel failure={web.failure} onRetry={web.retry} />
+            </ErrorBoundary>
+          ) : null}
+          {web.isLoading ? (
+            <View style={styles.spinner} pointerEvents="box-none">
+              <ActivityIndicator size="large" color={colors.brandGreen} accessibilityLabel="Loading" />
+            </View>
+          ) : null}
+        </View>
       </SafeAreaView>
       {overlay}
     </ThemedScreen>
