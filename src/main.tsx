@@ -6,6 +6,7 @@ import { MyApp } from './app';
 import { discardingSink, setDiagnosticSink } from './diagnostics';
 import { DeviceFrame } from './platform/device_frame';
 import { installErrorGuard } from './platform/error_guard';
+import { withStorageBound } from './platform/preferences';
 import { ProfileProvider, ProfileState } from './profile_state';
 
 // The native splash stays up until the root has something to draw.
@@ -39,12 +40,15 @@ const ignoreError = () => {};
 
 /** The app's entry point, called once when the process starts. */
 export async function main(register: (root: typeof AppRoot) => void = registerRootComponent): Promise<void> {
+  startedProfile = null;
   setDiagnosticSink(discardingSink);
   installErrorGuard(ignoreError);
   register(AppRoot);
   const profile = new ProfileState();
   try {
-    await profile.loadPreferences();
+    // A store that does not answer in time: start following the platform's theme; the stored
+    // one still applies if it arrives later.
+    await withStorageBound(profile.loadPreferences());
   } catch {
     // The store could not be read: start anyway, following the platform's theme.
   }

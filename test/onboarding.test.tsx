@@ -126,6 +126,17 @@ describe('onboarding carousel', () => {
     expect(currentRoute()).toBe('/login');
   });
 
+  test('a write that never settles: the login screen shows after 2 s, the write goes on', async () => {
+    await openCarousel();
+    await advance(10000);
+    jest.spyOn(AsyncStorage, 'setItem').mockReturnValueOnce(new Promise(() => {}));
+    fireEvent.press(screen.getByRole('button', BUTTON));
+    await advance(1999);
+    expect(currentRoute()).toBe('/onboarding');
+    await advance(1);
+    expect(currentRoute()).toBe('/login');
+  });
+
   test('a write that fails still reaches the login screen', async () => {
     await openCarousel();
     await advance(10000);

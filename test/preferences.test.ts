@@ -1,4 +1,4 @@
-import { createPreferenceStore, type PreferenceBackend } from '../src/platform/preferences';
+import { createPreferenceStore, STORAGE_WAIT_MS, withStorageBound, type PreferenceBackend } from '../src/platform/preferences';
 
 function backendWith(stored: Record<string, string>) {
   const disk = { ...stored };
@@ -54,6 +54,34 @@ describe('preference store', () => {
     await expect(waiting[1]).rejects.toThrow('locked');
     expect((await obtain()).getBool('isDarkMode')).toBe(false);
     expect(backend.read).toHaveBeenCalledTimes(2);
+  });
+
+  test('a load that hangs is forgotten after the storage bound; its late result still reaches who waited', async () => {
+    jest.useFakeTimers();
+    const { backend } = backendWith({ isDarkMode: 'true' });
+    let answer: () => void = () => {};
+    backend.read.mockImplementationOnce(
+      (keys) => new Promise((resolve) => (answer = () => resolve(keys.map((key) => [key, 'false'] as const)))),
+    );
+    const obtain = createPreferenceStore(backend);
+    const hanging = obtain();
+    jest.advanceTimersByTime(STORAGE_WAIT_MS);
+    expect((await obtain()).getBool('isDarkMode')).toBe(true);
+    expect(backend.read).toHaveBeenCalledTimes(2);
+    answer();
+    expect((await hanging).getBool('isDarkMode')).toBe(false);
+  });
+
+  test('withStorageBound gives up after the bound and passes results and failures through before it', async () => {
+    jest.useFakeTimers();
+    const never = withStorageBound(new Promise(() => {}));
+    jest.advanceTimersByTime(STORAGE_WAIT_MS - 1);
+    const quick = withStorageBound(Promise.resolve('done'));
+    const failed = withStorageBound(Promise.reject(new Error('locked')));
+    jest.advanceTimersByTime(1);
+    await expect(never).rejects.toThrow('storage did not answer in time');
+    await expect(quick).resolves.toBe('done');
+    await expect(failed).rejects.toThrow('locked');
   });
 
   test.each([

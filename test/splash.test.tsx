@@ -43,6 +43,17 @@ describe('splash screen', () => {
     expect(currentRoute()).toBe('/onboarding');
   });
 
+  test('a store that never answers sends the user on as on a first run, 2 s after the splash', async () => {
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    obtainPreferences.forget();
+    jest.spyOn(AsyncStorage, 'multiGet').mockReturnValueOnce(new Promise(() => {}));
+    await advance(3000);
+    await advance(1999);
+    expect(currentRoute()).toBe('splash');
+    await advance(1);
+    expect(currentRoute()).toBe('/onboarding');
+  });
+
   test('a splash that is gone before 3 s navigates nowhere', async () => {
     const { unmount } = await startApp({ stored: { seenOnboarding: 'true' } });
     await advance(1000);

@@ -37,6 +37,26 @@ describe('main', () => {
     expect(JSON.stringify(toJSON())).toContain('"backgroundColor":"#121212"');
   });
 
+  test('a store that never answers: the app starts after the bound with the platform theme, the stored one applies when it comes', async () => {
+    jest.useFakeTimers();
+    const read = deferred<readonly [string, string | null][]>();
+    jest.spyOn(AsyncStorage, 'multiGet').mockImplementationOnce(() => read.promise);
+    const started = main(() => {});
+    const { toJSON } = render(<AppRoot />);
+    await act(async () => {});
+    expect(toJSON()).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+      await started;
+    });
+    expect(JSON.stringify(toJSON())).toContain('"backgroundColor":"#F5F5F5"');
+    await act(async () => read.resolve([['isDarkMode', 'true']]));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(JSON.stringify(toJSON())).toContain('"backgroundColor":"#121212"');
+  });
+
   test('installs the error guard: an uncaught error is dropped without a word', async () => {
     await main(() => {});
     const handler = ErrorUtils.getGlobalHandler();

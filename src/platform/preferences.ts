@@ -27,8 +27,33 @@ function decodeBool(raw: string | null | undefined): boolean | undefined {
 }
 
 /**
+ * How long a caller waits for the store before going on as if it had failed. Storage that never
+ * answers must not keep anyone on a screen.
+ */
+export const STORAGE_WAIT_MS = 2000;
+
+/** `work`, or a rejection once it has taken longer than the storage bound. */
+export function withStorageBound<T>(work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('storage did not answer in time')), STORAGE_WAIT_MS);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
  * One shared load per store: requests made while it is pending wait for the same load, later
  * ones get the cached store at once, and a failed load is forgotten so the next request retries.
+ * A load that has not settled within the storage bound is forgotten too (those already waiting
+ * for it still get its result).
  */
 export interface PreferenceStore {
   (): Promise<Preferences>;
@@ -59,9 +84,17 @@ export function createPreferenceStore(backend: PreferenceBackend): PreferenceSto
     if (!loaded) {
       const pending = load();
       loaded = pending;
-      pending.catch(() => {
+      const forget = () => {
         if (loaded === pending) loaded = null;
-      });
+      };
+      const timer = setTimeout(forget, STORAGE_WAIT_MS);
+      pending.then(
+        () => clearTimeout(timer),
+        () => {
+          clearTimeout(timer);
+          forget();
+        },
+      );
     }
     return loaded;
   }

@@ -6,7 +6,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { FadeSwitcher } from '../fade_switcher';
-import { obtainPreferences } from '../platform/preferences';
+import { obtainPreferences, withStorageBound } from '../platform/preferences';
 import { useAppNavigation } from '../routes';
 import { colors } from '../theme';
 import { useReduceMotion } from '../use_reduce_motion';
@@ -110,10 +110,11 @@ export function OnboardingScreen() {
   const completeOnboarding = useCallback(async () => {
     cancelTimer();
     try {
-      const preferences = await obtainPreferences();
-      await preferences.setBool('seenOnboarding', true);
+      // Stored before the login screen shows; a store that does not answer in time finishes
+      // the write in the background rather than keep the user here.
+      await withStorageBound(obtainPreferences().then((preferences) => preferences.setBool('seenOnboarding', true)));
     } catch {
-      // Not kept this time; the carousel shows again on the next start.
+      // Not kept (or not yet): at worst the carousel shows again on the next start.
     }
     if (!mounted.current) return;
     navigation.replace('/login');

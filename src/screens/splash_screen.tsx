@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { obtainPreferences } from '../platform/preferences';
+import { obtainPreferences, withStorageBound } from '../platform/preferences';
 import { useAppNavigation } from '../routes';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -26,9 +26,9 @@ export function SplashScreen() {
       });
       let seenOnboarding = false;
       try {
-        seenOnboarding = (await obtainPreferences()).getBool('seenOnboarding') === true;
+        seenOnboarding = (await withStorageBound(obtainPreferences())).getBool('seenOnboarding') === true;
       } catch {
-        // The store cannot be read: treat this as a first run rather than stop here.
+        // The store cannot be read, or not in time: treat this as a first run rather than stop here.
       }
       if (!mounted) return;
       navigation.replace(seenOnboarding ? '/login' : '/onboarding');
