@@ -67,6 +67,17 @@ test('a second run goes from the splash straight to the login screen', async () 
   await webViewAt(page, '/auth/login');
 });
 
+test('a run opened with a link (the preview reloaded at /dashboard) shows the splash first', async () => {
+  const { page } = await openApp(browser(), { path: '/dashboard', keepSplash: true });
+  await page.getByRole('img', { name: 'Zelvora' }).waitFor();
+  await page.clock.runFor(2900);
+  assert.equal(await page.getByRole('img', { name: 'Zelvora' }).count(), 1);
+  await page.clock.runFor(100);
+  // A first run: the link wins over the carousel.
+  await page.waitForURL('**/dashboard');
+  await webViewAt(page, '/dashboard/index');
+});
+
 test('on the login screen a window opened by script shows in the same web view, through the filter', async () => {
   const { page, web, context } = await openApp(browser(), { path: '/login' });
   await webViewAt(page, '/auth/login');

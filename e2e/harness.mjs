@@ -21,9 +21,10 @@ export function sharedBrowser() {
 
 /**
  * A fresh browser profile showing the app. `stored` pre-sets the app's preferences (raw values,
- * as the app stores them); the clock only moves when the test moves it.
+ * as the app stores them); the clock only moves when the test moves it. A `path` other than "/"
+ * is opened as a link: past the splash, unless `keepSplash`.
  */
-export async function openApp(browser, { path = '/', colorScheme = 'light', stored = {}, initScript } = {}) {
+export async function openApp(browser, { path = '/', colorScheme = 'light', stored = {}, initScript, keepSplash = false } = {}) {
   const context = await browser.newContext({ viewport: PHONE, colorScheme });
   if (initScript) await context.addInitScript(initScript);
   await context.addInitScript((entries) => {
@@ -41,6 +42,12 @@ export async function openApp(browser, { path = '/', colorScheme = 'light', stor
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start + 1);
   await page.goto(BASE_URL + path);
+  // Every run starts with the splash; a path is a link, opened when the splash is done.
+  if (path !== '/' && !keepSplash) {
+    await page.getByRole('img', { name: 'Zelvora' }).waitFor();
+    await page.clock.runFor(3000);
+    await page.waitForURL(`**${path}`);
+  }
   return { context, page, errors, web: page.frameLocator('iframe[title="page"]') };
 }
 

@@ -16,7 +16,8 @@ import { ErrorBoundary } from './app_error_view';
 import { MaterialIcon, type IconName } from './icons';
 import { exitApp, setUnhandledBackAction } from './platform/system_back';
 import { useThemeMode } from './profile_state';
-import type { RootStackParamList } from './routes';
+import { holdLink } from './entry_link';
+import type { RootStackParamList, RouteName } from './routes';
 import { DashboardScreen } from './screens/dashboard_screen';
 import { ForgotPasswordScreen } from './screens/forgot_password_screen';
 import { LoginScreen } from './screens/login_screen';
@@ -48,7 +49,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/onboarding': 'onboarding',
     },
   },
-  getStateFromPath: (path, options) => getStateFromPath(path.split(/[?#]/)[0] ?? '', options),
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path.split(/[?#]/)[0] ?? '', options);
+    const route = state?.routes.at(-1)?.name;
+    // While the splash shows, the navigator keeps it and the link waits for it (entry_link.ts).
+    if (holdLink(route === 'splash' ? undefined : (route as RouteName | undefined))) return undefined;
+    return state;
+  },
 };
 
 function paperIcon({ name, color, size }: { name: string; color?: string; size: number }) {

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 import { MyApp } from './app';
 import { discardingSink, setDiagnosticSink } from './diagnostics';
+import { holdLinksUntilSplashEnds } from './entry_link';
 import { DeviceFrame } from './platform/device_frame';
 import { installErrorGuard } from './platform/error_guard';
 import { withStorageBound } from './platform/preferences';
@@ -41,6 +42,7 @@ const ignoreError = () => {};
 /** The app's entry point, called once when the process starts. */
 export async function main(register: (root: typeof AppRoot) => void = registerRootComponent): Promise<void> {
   startedProfile = null;
+  holdLinksUntilSplashEnds();
   setDiagnosticSink(discardingSink);
   installErrorGuard(ignoreError);
   register(AppRoot);

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
+
+import { navigationRef } from '../src/app';
 
 import { obtainPreferences } from '../src/platform/preferences';
 import { advance, currentRoute, pressBack, startApp } from './app_harness';
@@ -52,6 +54,37 @@ describe('splash screen', () => {
     expect(currentRoute()).toBe('splash');
     await advance(1);
     expect(currentRoute()).toBe('/onboarding');
+  });
+
+  test.each([
+    ['a first run', {}],
+    ['onboarding seen', { seenOnboarding: 'true' }],
+  ])('%s opened with a link: the splash for its 3 s, then the linked screen', async (_name, stored) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('zelvora://forgot-password');
+    await startApp({ stored });
+    expect(screen.getByLabelText('Zelvora')).toBeTruthy();
+    await advance(2999);
+    expect(currentRoute()).toBe('splash');
+    await advance(1);
+    expect(currentRoute()).toBe('/forgot-password');
+    // The splash is gone: back leaves the linked screen for the login screen, not the splash.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/forgot-password']);
+  });
+
+  test('after the splash, a link opens its screen at once', async () => {
+    const listeners: ((event: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (event: { url: string }) => void);
+      return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
+    });
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    await advance(1000);
+    act(() => listeners.forEach((listener) => listener({ url: 'zelvora://signup' })));
+    expect(currentRoute()).toBe('splash');
+    await advance(2000);
+    expect(currentRoute()).toBe('/signup');
+    act(() => listeners.forEach((listener) => listener({ url: 'zelvora://dashboard' })));
+    expect(currentRoute()).toBe('/dashboard');
   });
 
   test('a splash that is gone before 3 s navigates nowhere', async () => {

@@ -3,6 +3,7 @@ import { getStateFromPath } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { linking } from '../src/app';
+import { takeHeldLink } from '../src/entry_link';
 import { AppRoot, main } from '../src/main';
 import { installErrorGuard } from '../src/platform/error_guard';
 import { obtainPreferences } from '../src/platform/preferences';
@@ -82,6 +83,9 @@ describe('error guard', () => {
 });
 
 describe('links into the app', () => {
+  // Once the splash is done; before, links wait for it (see the splash tests).
+  beforeEach(() => takeHeldLink());
+
   const routeOf = (path: string) => {
     const state = linking.getStateFromPath!(path, linking.config as Parameters<typeof getStateFromPath>[1]);
     return state?.routes.at(-1);

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { takeHeldLink } from '../entry_link';
 import { obtainPreferences, withStorageBound } from '../platform/preferences';
 import { useAppNavigation } from '../routes';
 
@@ -11,7 +12,8 @@ const logo = require('../../assets/logo.png');
 
 /**
  * The logo on white for three seconds, then the onboarding carousel on the first run and the
- * login screen afterwards. It replaces itself, so back never returns here.
+ * login screen afterwards, or the screen of the link the app was opened with. It replaces
+ * itself, so back never returns here.
  */
 export function SplashScreen() {
   const navigation = useAppNavigation();
@@ -31,7 +33,7 @@ export function SplashScreen() {
         // The store cannot be read, or not in time: treat this as a first run rather than stop here.
       }
       if (!mounted) return;
-      navigation.replace(seenOnboarding ? '/login' : '/onboarding');
+      navigation.replace(takeHeldLink() ?? (seenOnboarding ? '/login' : '/onboarding'));
     }
 
     void checkInitialNavigation();
