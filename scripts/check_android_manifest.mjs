@@ -96,6 +96,7 @@ try {
 
   const [application = ''] = tags(main, 'application');
   check(attr(application, 'android:allowBackup') === 'false', 'backups are not turned off (android:allowBackup)');
+  check(attr(application, 'android:supportsRtl') === 'false', 'right-to-left layouts are allowed (android:supportsRtl)');
   // Android 12+ moves data between devices regardless of allowBackup: the rules must exclude all.
   const rulesRef = attr(application, 'android:dataExtractionRules');
   check(rulesRef === '@xml/data_extraction_rules', 'no data extraction rules (android:dataExtractionRules)');
@@ -128,4 +129,4 @@ if (failures.length) {
   console.error(`Android manifest check failed:\n  - ${failures.join('\n  - ')}`);
   process.exit(1);
 }
-console.log('Android manifest check passed: INTERNET only, launcher-only export, no backup or device transfer, shrunk release, no cleartext in release.');
+console.log('Android manifest check passed: INTERNET only, launcher-only export, no backup or device transfer, left to right only, shrunk release, no cleartext in release.');

@@ -10,11 +10,14 @@ export function FadeSwitcher<T extends string | number>({
   render,
   duration,
   style,
+  liveRegion = false,
 }: {
   value: T;
   render: (value: T) => ReactNode;
   duration: number;
   style?: StyleProp<ViewStyle>;
+  /** Screen readers announce the new content when it changes. */
+  liveRegion?: boolean;
 }) {
   const [fadeIn] = useState(() => new Animated.Value(1));
   const [fadeOut] = useState(() => new Animated.Value(0));
@@ -52,7 +55,11 @@ export function FadeSwitcher<T extends string | number>({
         </Animated.View>
       ) : null}
       {/* Kept mounted across changes, so animations inside it (the dots) carry on. */}
-      <Animated.View key="current" style={{ opacity: outgoing !== null ? fadeIn : 1 }}>
+      <Animated.View
+        key="current"
+        style={{ opacity: outgoing !== null ? fadeIn : 1 }}
+        accessibilityLiveRegion={liveRegion ? 'polite' : undefined}
+      >
         {render(value)}
       </Animated.View>
     </View>

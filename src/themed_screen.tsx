@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAnimatedColor } from './animated_color';
+import { useAnimatedColor, useColorTransition } from './animated_color';
 import { MaterialIcon } from './icons';
 import type { AppTheme } from './theme';
 
@@ -20,6 +20,25 @@ export function ThemedScreen({ children, style }: { children: ReactNode; style?:
 
 const TOOLBAR_HEIGHT = 56;
 
+/**
+ * The back arrow, fading with the bar when the theme changes: the arrow in the old colour fades
+ * out over the one in the new colour (an icon's glyph colour cannot itself be animated).
+ */
+function FadingArrow({ size, color }: { size: number; color: string }) {
+  const { from, to, progress } = useColorTransition(color);
+  const fadeOut = useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }), [progress]);
+  return (
+    <View>
+      <MaterialIcon name="arrow-back" size={size} color={to} />
+      {from !== to ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeOut }]} testID="top_bar.fading_arrow">
+          <MaterialIcon name="arrow-back" size={size} color={from} />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
 interface TopBarProps {
   title: string;
   /** Shows the arrow-back button. */
@@ -35,19 +54,17 @@ export function TopBar({ title, onBack, toolbarHeight = TOOLBAR_HEIGHT }: TopBar
   const backgroundColor = useAnimatedColor(theme.app.topBar.background);
   const color = useAnimatedColor(theme.app.topBar.foreground);
   return (
-    <Animated.View testID="top_bar" style={{ backgroundColor, paddingTop: top }} accessibilityRole="header" aria-label={title}>
+    <Animated.View testID="top_bar" style={{ backgroundColor, paddingTop: top }}>
       {toolbarHeight > 0 ? (
         <View style={[styles.toolbar, { height: toolbarHeight }]}>
           {onBack ? (
             <IconButton
               accessibilityLabel="Back"
               onPress={onBack}
-              icon={({ size }) => (
-                <MaterialIcon name="arrow-back" size={size} color={theme.app.topBar.foreground} />
-              )}
+              icon={({ size }) => <FadingArrow size={size} color={theme.app.topBar.foreground} />}
             />
           ) : null}
-          <Animated.Text numberOfLines={1} style={[styles.title, theme.app.topBar.title, { color }]}>
+          <Animated.Text numberOfLines={1} accessibilityRole="header" style={[styles.title, theme.app.topBar.title, { color }]}>
             {title}
           </Animated.Text>
         </View>

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../src/app';
 import { setDiagnosticSink } from '../src/diagnostics';
@@ -189,7 +189,9 @@ describe('sign-up and password-reset screens', () => {
     ['/forgot-password', 'Reset Password'],
   ] as const)('%s: the top bar (%s) back button leaves at once, even with web history', async (route, title) => {
     const web = await open(route, ['/login']);
-    expect(screen.getByText(title)).toBeTruthy();
+    // The heading is the title alone; the Back button sits beside it, not inside.
+    const heading = screen.getByRole('header', { name: title });
+    expect(within(heading).queryByLabelText('Back')).toBeNull();
     web.visit(`${SITE}/auth/step-2`);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(currentRoute()).toBe('/login');
@@ -281,6 +283,18 @@ describe('dashboard screen', () => {
     expect(dialogTitle()).toHaveLength(0);
     expect(currentRoute()).toBe('/dashboard');
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/login', '/dashboard']);
+  });
+
+  test.each([
+    ['light', '#6B7280'],
+    ['dark', '#BDBDBD'],
+  ] as const)('%s theme: the dialog\'s sentence is in the theme\'s medium body colour', async (platform, colour) => {
+    await startApp({ platform, routes: ['/dashboard'] });
+    fakeWebViews.current().finish();
+    pressBack();
+    await settle();
+    const sentence = screen.getByText('Are you sure you want to close Zelvora?');
+    expect(StyleSheet.flatten(sentence.props.style)).toMatchObject({ color: colour, fontSize: 14 });
   });
 
   test('"Yes" closes the app', async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, processColor, StyleSheet, type AppStateStatus } from 'react-native';
 
 import type { RouteName } from '../src/routes';
-import { openHosted, setPlatformScheme, spinner } from './app_harness';
+import { advance, openHosted, setPlatformScheme, spinner } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 
 const SITE = 'https://zelvora.com';
@@ -91,14 +91,17 @@ describe('a page that fails to load', () => {
     expect(panel()).toBeNull();
   });
 
-  test('the panel follows the theme', async () => {
+  test('the panel follows the theme, fading with it', async () => {
     jest.useFakeTimers();
     const web = await openHosted('/signup');
     web.fail('net::ERR_INTERNET_DISCONNECTED');
-    const background = () => screen.getByTestId('load_failure').props.style;
-    expect(JSON.stringify(background())).toContain('#F5F5F5');
+    const colour = () => processColor(StyleSheet.flatten(screen.getByTestId('load_failure').props.style).backgroundColor);
+    expect(colour()).toBe(processColor('#F5F5F5'));
     setPlatformScheme('dark');
-    expect(JSON.stringify(background())).toContain('#121212');
+    await advance(100);
+    expect([processColor('#F5F5F5'), processColor('#121212')]).not.toContain(colour());
+    await advance(100);
+    expect(colour()).toBe(processColor('#121212'));
     expect(fakeWebViews.current()).toBe(web);
   });
 });

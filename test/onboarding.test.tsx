@@ -5,6 +5,23 @@ import { StyleSheet } from 'react-native';
 import { advance, currentRoute, deferred, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 
+// Lets a test make the slide image fail to render, as a broken image component would.
+let mockImageFails = false;
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  return {
+    ...actual,
+    Image: forwardRef(function FailingImage(props: object, ref: unknown) {
+      if (mockImageFails) throw new Error('the image could not be decoded');
+      return createElement(actual.Image, { ...props, ref });
+    }),
+  };
+});
+afterEach(() => {
+  mockImageFails = false;
+});
+
 const TITLES = ['Instant Airtime & Data', 'Pay All Your Bills, Anytime', 'Secure Wallet & Cashback'];
 const BUTTON = { name: 'Get Started with Zelvora' };
 
@@ -153,5 +170,61 @@ describe('onboarding carousel', () => {
     expect(intervals.size).toBe(1);
     screen.unmount();
     expect(intervals.size).toBe(0);
+  });
+});
+
+describe('onboarding carousel: what it hands the renderer', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  async function openCarousel() {
+    await startApp();
+    await advance(3000);
+    expect(currentRoute()).toBe('/onboarding');
+  }
+
+  test('the first slide shows at once; each later one cross-fades over 1.5 s', async () => {
+    await openCarousel();
+    const transition = () => screen.getByTestId('onboarding.image').props.transition;
+    expect(transition()).toBeNull();
+    await advance(5000);
+    expect(transition()).toEqual({ duration: 1500, effect: 'cross-dissolve' });
+  });
+
+  test('the button has elevation 5 on Android', async () => {
+    await openCarousel();
+    await advance(10000);
+    const button = screen.getByRole('button', BUTTON);
+    const withShadow = [] as unknown[];
+    for (let node = button.parent; node; node = node.parent) withShadow.push(StyleSheet.flatten(node.props.style));
+    expect(withShadow).toContainEqual(expect.objectContaining({ elevation: 5, backgroundColor: '#008751', borderRadius: 10 }));
+  });
+
+  test('screen readers hear each new slide, the slide number and the button when it appears', async () => {
+    await openCarousel();
+    const title = screen.getByRole('header');
+    const liveRegion = (node: typeof title) => {
+      for (let at: typeof title | null = node; at; at = at.parent) {
+        if (at.props.accessibilityLiveRegion === 'polite') return at;
+      }
+      return null;
+    };
+    expect(liveRegion(title)).not.toBeNull();
+    expect(screen.getByRole('image', { name: 'Slide 1 of 3' })).toBeTruthy();
+    await advance(5000);
+    expect(screen.getByRole('image', { name: 'Slide 2 of 3' })).toBeTruthy();
+    await advance(5000);
+    expect(liveRegion(screen.getByRole('button', BUTTON))).not.toBeNull();
+  });
+
+  test('a slide image that fails leaves the text and the button working', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openCarousel();
+    mockImageFails = true;
+    await advance(10000);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText(TITLES[2]!)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', BUTTON));
+    await advance(0);
+    expect(currentRoute()).toBe('/login');
   });
 });

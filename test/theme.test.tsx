@@ -1,10 +1,10 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { act, screen } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { colors, darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../src/theme';
 import { schemeTokens } from '../src/theme_tokens';
-import { setPlatformScheme, startApp, topBarColour } from './app_harness';
+import { advance, setPlatformScheme, startApp, topBarColour } from './app_harness';
 
 describe('committed colour scheme', () => {
   test.each([
@@ -68,27 +68,42 @@ describe('themes', () => {
 });
 
 describe('theme mode follows the platform while the app runs', () => {
-  test('switching the platform to dark fades the top bar over 200 ms', async () => {
+  test('switching the platform to dark fades the top bar, its title and its back arrow over 200 ms', async () => {
     jest.useFakeTimers();
-    await startApp({ platform: 'light', routes: ['/signup'] });
-    expect(screen.getByText('Create Account')).toBeTruthy();
+    await startApp({ platform: 'light', routes: ['/login', '/signup'] });
+    const arrowColours = () =>
+      screen.getAllByTestId('icon.arrow-back').map((arrow) => processColor(StyleSheet.flatten(arrow.props.style).color));
+    const arrowColour = () => {
+      const [arrow, ...others] = arrowColours();
+      expect(others).toEqual([]);
+      return arrow;
+    };
+    const titleColour = () => processColor(StyleSheet.flatten(screen.getByText('Create Account').props.style).color);
     expect(topBarColour()).toBe(processColor(colors.lightBackground));
+    expect(arrowColour()).toBe(processColor(colors.brandNavy));
 
     setPlatformScheme('dark');
     act(() => jest.advanceTimersByTime(100));
-    const midway = topBarColour();
-    expect(midway).not.toBe(processColor(colors.lightBackground));
-    expect(midway).not.toBe(processColor(colors.darkBackground));
+    for (const [midway, from, to] of [
+      [topBarColour(), colors.lightBackground, colors.darkBackground],
+      [titleColour(), colors.brandNavy, colors.white],
+    ] as const) {
+      expect([processColor(from), processColor(to)]).not.toContain(midway);
+    }
+    // Midway the navy arrow is half faded out over the white one.
+    expect(arrowColours()).toEqual([processColor(colors.white), processColor(colors.brandNavy)]);
+    expect(StyleSheet.flatten(screen.getByTestId('top_bar.fading_arrow').props.style).opacity).toBeCloseTo(0.5, 1);
     act(() => jest.advanceTimersByTime(150));
     expect(topBarColour()).toBe(processColor(colors.darkBackground));
+    expect(arrowColour()).toBe(processColor(colors.white));
+    expect(titleColour()).toBe(processColor(colors.white));
   });
 
   test('a stored choice is not overridden by the platform', async () => {
+    jest.useFakeTimers();
     await startApp({ stored: { isDarkMode: 'false' }, platform: 'light', routes: ['/signup'] });
     setPlatformScheme('dark');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    });
+    await advance(250);
     expect(topBarColour()).toBe(processColor(colors.lightBackground));
   });
 });

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { ErrorBoundary } from '../app_error_view';
 import { exitApp } from '../platform/system_back';
+import type { AppTheme } from '../theme';
 import { useKeyboardInset } from '../use_keyboard_inset';
 import { useSystemBack, useWebHistoryBack } from '../use_system_back';
 import { HostedWebScreen, useHostedWebView } from './hosted_web_screen';
@@ -19,6 +20,7 @@ export function DashboardScreen() {
   const navigation = useAppNavigation();
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
   const keyboardInset = useKeyboardInset();
+  const theme = useTheme<AppTheme>();
 
   const web = useHostedWebView({
     path: '/dashboard/index',
@@ -50,7 +52,9 @@ export function DashboardScreen() {
             <Dialog visible={exitDialogVisible} onDismiss={closeExitConfirmation} style={{ marginBottom: keyboardInset }}>
               <Dialog.Title>Exit App?</Dialog.Title>
               <Dialog.Content>
-                <Text variant="bodyMedium">Are you sure you want to close Zelvora?</Text>
+                <Text variant="bodyMedium" style={theme.app.text.bodyMedium}>
+                  Are you sure you want to close Zelvora?
+                </Text>
               </Dialog.Content>
               <Dialog.Actions>
                 <Button onPress={closeExitConfirmation}>No</Button>

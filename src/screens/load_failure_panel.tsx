@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
 
+import { useAnimatedColor } from '../animated_color';
 import { MaterialIcon } from '../icons';
 import { colors, type AppTheme } from '../theme';
 
@@ -23,22 +24,28 @@ export function isConnectionProblem(description: string): boolean {
  */
 export function LoadFailurePanel({ failure, onRetry }: { failure: LoadFailure; onRetry: () => void }) {
   const theme = useTheme<AppTheme>();
+  // Faded, like the screen behind, when the theme changes.
+  const backgroundColor = useAnimatedColor(theme.colors.background);
+  const titleColor = useAnimatedColor(String(theme.app.text.displayLarge.color));
+  const messageColor = useAnimatedColor(String(theme.app.text.bodyMedium.color));
   const offline = isConnectionProblem(failure.description);
   const title = offline ? 'No connection' : 'Page not available';
   const message = offline
     ? 'Check your internet connection, then try again.'
     : 'This page could not be loaded. Please try again.';
   return (
-    <View style={[styles.panel, { backgroundColor: theme.colors.background }]} testID="load_failure">
+    <Animated.View style={[styles.panel, { backgroundColor }]} testID="load_failure">
       <View accessible accessibilityRole="alert" accessibilityLabel={`${title}. ${message}`} style={styles.text}>
         <MaterialIcon name={offline ? 'wifi-off' : 'cloud-off'} size={48} color={colors.brandGreen} />
-        <Text style={[styles.title, { color: theme.app.text.displayLarge.color }]}>{title}</Text>
-        <Text style={[styles.message, theme.app.text.bodyMedium]}>{message}</Text>
+        <Animated.Text style={[styles.title, { color: titleColor }]}>{title}</Animated.Text>
+        <Animated.Text style={[styles.message, { fontSize: theme.app.text.bodyMedium.fontSize, color: messageColor }]}>
+          {message}
+        </Animated.Text>
       </View>
       <Button mode="contained" onPress={onRetry} buttonColor={colors.brandGreen} textColor={colors.white}>
         Try again
       </Button>
-    </View>
+    </Animated.View>
   );
 }
 

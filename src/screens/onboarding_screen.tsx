@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { ErrorBoundary } from '../app_error_view';
 import { FadeSwitcher } from '../fade_switcher';
 import { obtainPreferences, withStorageBound } from '../platform/preferences';
 import { useAppNavigation } from '../routes';
@@ -132,13 +133,18 @@ export function OnboardingScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <Image
-        source={SLIDE_IMAGES[slide.image]}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        transition={reduceMotion ? 0 : { duration: IMAGE_FADE_MS, effect: 'cross-dissolve' }}
-        accessible={false}
-      />
+      {/* Each part that can fail on its own has its own boundary, so the button always works. */}
+      <ErrorBoundary>
+        <Image
+          source={SLIDE_IMAGES[slide.image]}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          // The first slide shows at once; later ones cross-fade from the one before.
+          transition={reduceMotion || currentIndex === 0 ? null : { duration: IMAGE_FADE_MS, effect: 'cross-dissolve' }}
+          accessible={false}
+          testID="onboarding.image"
+        />
+      </ErrorBoundary>
       <LinearGradient
         colors={['rgba(0, 0, 0, 0.2)', 'rgba(0, 0, 0, 0.8)']}
         start={{ x: 0.5, y: 0 }}
@@ -146,36 +152,52 @@ export function OnboardingScreen() {
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <FadeSwitcher
-        value={currentIndex}
-        duration={reduceMotion ? 0 : TEXT_FADE_MS}
-        style={styles.textBlock}
-        render={(shownIndex) => (
-          <View style={styles.column}>
-            <Text style={styles.title} accessibilityRole="header">
-              {SLIDES[shownIndex]?.title}
-            </Text>
-            <View style={styles.gap12} />
-            <Text style={styles.subtitle}>{SLIDES[shownIndex]?.subtitle}</Text>
-            <View style={styles.gap20} />
-            <View style={styles.dots}>{SLIDES.map((_, index) => buildDot(index, shownIndex))}</View>
+      <View style={styles.textBlock}>
+        <ErrorBoundary>
+          <FadeSwitcher
+            value={currentIndex}
+            duration={reduceMotion ? 0 : TEXT_FADE_MS}
+            // Screen readers hear each new slide's text.
+            liveRegion
+            render={(shownIndex) => (
+              <View style={styles.column}>
+                <Text style={styles.title} accessibilityRole="header">
+                  {SLIDES[shownIndex]?.title}
+                </Text>
+                <View style={styles.gap12} />
+                <Text style={styles.subtitle}>{SLIDES[shownIndex]?.subtitle}</Text>
+                <View style={styles.gap20} />
+                <View
+                  style={styles.dots}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel={`Slide ${shownIndex + 1} of ${SLIDES.length}`}
+                >
+                  {SLIDES.map((_, index) => buildDot(index, shownIndex))}
+                </View>
+              </View>
+            )}
+          />
+        </ErrorBoundary>
+      </View>
+      {/* A live region, so the button is announced when it appears. */}
+      <View style={styles.buttonArea} accessibilityLiveRegion="polite" pointerEvents="box-none">
+        {isLastSlide ? (
+          <View style={styles.buttonShadow}>
+            <Button
+              mode="contained"
+              onPress={completeOnboarding}
+              buttonColor={colors.brandGreen}
+              textColor={colors.white}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
+            >
+              Get Started with Zelvora
+            </Button>
           </View>
-        )}
-      />
-      {isLastSlide ? (
-        <Button
-          mode="contained"
-          onPress={completeOnboarding}
-          buttonColor={colors.brandGreen}
-          textColor={colors.white}
-          elevation={5}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-        >
-          Get Started with Zelvora
-        </Button>
-      ) : null}
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -190,7 +212,15 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   dots: { flexDirection: 'row' },
   dot: { height: 6, borderRadius: 3, marginRight: 5 },
-  button: { position: 'absolute', left: 30, right: 30, bottom: 50, borderRadius: 10 },
+  buttonArea: { position: 'absolute', left: 30, right: 30, bottom: 50 },
+  // Paper's contained button draws no shadow of its own (it sets its elevation to 0); this one
+  // is elevation 5: Android's own shadow, a matching box shadow in the browser.
+  buttonShadow: {
+    borderRadius: 10,
+    backgroundColor: colors.brandGreen,
+    ...Platform.select({ android: { elevation: 5 }, default: { boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.35)' } }),
+  },
+  button: { borderRadius: 10 },
   buttonContent: { paddingVertical: 16, paddingHorizontal: 0 },
   buttonLabel: { fontSize: 18, fontWeight: '700', letterSpacing: 0.5, marginVertical: 0, marginHorizontal: 0 },
 });
