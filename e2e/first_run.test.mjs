@@ -59,6 +59,38 @@ test('a first run: splash, the three slides, the login page, signing in', async 
   assert.deepEqual(errors, []);
 });
 
+test('the first slide is there at once, not faded in; the button casts its shadow', async () => {
+  const { page } = await openApp(browser());
+  await page.getByRole('img', { name: 'Zelvora' }).waitFor();
+  await page.clock.runFor(3000);
+  await page.waitForURL('**/onboarding');
+  await runUntil(page, async () => (await page.getByRole('heading').count()) > 0, { what: 'the carousel' });
+  // The image and every box around it, fully opaque from the moment the slide shows.
+  const opacity = () =>
+    page.evaluate(() => {
+      let total = 1;
+      for (let node = document.querySelector('img'); node && node !== document.body; node = node.parentElement) {
+        total *= Number(getComputedStyle(node).opacity);
+      }
+      return total;
+    });
+  assert.equal(await page.locator('img').count(), 1);
+  assert.equal(await opacity(), 1);
+
+  await page.clock.runFor(10000);
+  const button = page.getByRole('button', { name: 'Get Started with Zelvora' });
+  await button.waitFor();
+  const shadows = await button.evaluate((element) => {
+    const found = [];
+    for (let node = element; node && node !== document.body; node = node.parentElement) {
+      const shadow = getComputedStyle(node).boxShadow;
+      if (shadow !== 'none') found.push(shadow);
+    }
+    return found;
+  });
+  assert.ok(shadows.length > 0, 'the button casts no shadow');
+});
+
 test('a second run goes from the splash straight to the login screen', async () => {
   const { page } = await openApp(browser(), { stored: { seenOnboarding: 'true' } });
   await page.getByRole('img', { name: 'Zelvora' }).waitFor();

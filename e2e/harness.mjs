@@ -60,6 +60,14 @@ export async function webPath(page) {
   return pathname + search;
 }
 
+/** The page each hosted screen opens with. */
+export const PAGES = {
+  '/login': '/auth/login',
+  '/signup': '/auth/signup',
+  '/forgot-password': '/auth/forgot-password',
+  '/dashboard': '/dashboard/index',
+};
+
 export const spinner = (page) => page.getByRole('progressbar', { name: 'Loading' });
 
 export async function systemBack(page) {

@@ -286,9 +286,9 @@ describe('dashboard screen', () => {
   });
 
   test.each([
-    ['light', '#6B7280'],
-    ['dark', '#BDBDBD'],
-  ] as const)('%s theme: the dialog\'s sentence is in the theme\'s medium body colour', async (platform, colour) => {
+    ['light', '#0F2D52'],
+    ['dark', 'rgba(255, 255, 255, 0.7)'],
+  ] as const)('%s theme: the dialog\'s sentence is in the theme\'s body colour', async (platform, colour) => {
     await startApp({ platform, routes: ['/dashboard'] });
     fakeWebViews.current().finish();
     pressBack();

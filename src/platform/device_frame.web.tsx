@@ -33,7 +33,7 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
   return (
     <View style={styles.page}>
       <View style={styles.phone}>
-        <View style={styles.screen}>
+        <View style={styles.screen} role="main">
           {closed ? (
             <View style={styles.closed} testID="preview.closed">
               <Text style={styles.closedTitle}>Zelvora has closed</Text>
@@ -48,7 +48,7 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
             {`A phone would open this in another app: ${handedOff}`}
           </Text>
         ) : null}
-        <View style={styles.navigationBar}>
+        <View style={styles.navigationBar} role="navigation" aria-label="System">
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="System back"

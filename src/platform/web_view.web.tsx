@@ -144,6 +144,8 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const lastUrl = useRef<string>('');
+  /** Whether the history held an entry before the page last started, as it was reported. */
+  const startedWithHistory = useRef(false);
   const loadedRequest = useRef<number | null>(null);
   const watched = useRef(new WeakSet<Document>());
   const { request, backgroundColor, instance } = controller;
@@ -151,6 +153,7 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
   const startPage = useCallback(
     (url: string, canGoBack: boolean) => {
       lastUrl.current = url;
+      startedWithHistory.current = canGoBack;
       controller.reportPageStarted(url, canGoBack);
     },
     [controller],
@@ -179,7 +182,7 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
     // Another origin's page, or the browser's error page for a page that failed to load. As on
     // Android, a failed load reports its finish first, then the error.
     const url = lastUrl.current;
-    controller.reportPageFinished(url, false);
+    controller.reportPageFinished(url, startedWithHistory.current);
     void isReachable(url).then((reachable) => {
       if (reachable || lastUrl.current !== url) return;
       controller.reportError(url, navigator.onLine ? 'net::ERR_CONNECTION_REFUSED' : 'net::ERR_INTERNET_DISCONNECTED');
@@ -191,7 +194,14 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
     if (frame) watchers.set(frame, watch);
     controller.attach({
       goBack: () => {
-        const navigation = observableWindow(frameRef.current)?.navigation;
+        const win = observableWindow(frameRef.current);
+        // A page the app cannot look into (the browser's error page for a failed load): the
+        // frame's entries are part of the tab's joint history, whose newest entry is its.
+        if (!win) {
+          window.history.back();
+          return;
+        }
+        const navigation = win.navigation;
         if (!navigation?.canGoBack) return;
         // Both promises reject if the traversal is overtaken; that is no failure of the app's.
         const { committed, finished } = navigation.back();

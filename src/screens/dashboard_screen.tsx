@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { ErrorBoundary } from '../app_error_view';
@@ -16,6 +17,10 @@ const SESSION_ENDED_MARKER = 'auth/login.php';
  * The service's dashboard, full-screen. Back walks the web history, then asks before closing the
  * app; when the site shows its login page, the native login screen takes over.
  */
+const styles = StyleSheet.create({
+  message: { fontSize: 14 },
+});
+
 export function DashboardScreen() {
   const navigation = useAppNavigation();
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
@@ -52,7 +57,9 @@ export function DashboardScreen() {
             <Dialog visible={exitDialogVisible} onDismiss={closeExitConfirmation} style={{ marginBottom: keyboardInset }}>
               <Dialog.Title>Exit App?</Dialog.Title>
               <Dialog.Content>
-                <Text variant="bodyMedium" style={theme.app.text.bodyMedium}>
+                {/* The theme's large body colour: the medium one (muted grey) is too faint on the
+                    dialog's surface (about 4.1:1). */}
+                <Text variant="bodyMedium" style={[theme.app.text.bodyLarge, styles.message]}>
                   Are you sure you want to close Zelvora?
                 </Text>
               </Dialog.Content>

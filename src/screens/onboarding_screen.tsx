@@ -141,7 +141,9 @@ export function OnboardingScreen() {
           contentFit="cover"
           // The first slide shows at once; later ones cross-fade from the one before.
           transition={reduceMotion || currentIndex === 0 ? null : { duration: IMAGE_FADE_MS, effect: 'cross-dissolve' }}
+          // Decorative: the slide's text says what it shows.
           accessible={false}
+          accessibilityLabel=""
           testID="onboarding.image"
         />
       </ErrorBoundary>
