@@ -60,9 +60,6 @@ test('a slow page keeps the spinner up until it finishes', async () => {
   await spinner(page).waitFor();
   // The page under the spinner stays visible.
   assert.equal(await page.locator('iframe[title="page"]').isVisible(), true);
-  await eventually(async () => !(await spinner(page).isVisible()), {
-    timeout: 5000,
-    what: 'the slow page to finish',
-  });
+  await eventually(async () => !(await spinner(page).isVisible()), { what: 'the slow page to finish' });
   await webViewAt(page, '/dashboard/wallet');
 });

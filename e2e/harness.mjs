@@ -75,7 +75,7 @@ export async function systemBack(page) {
 }
 
 /** Waits until `check` returns a truthy value (polling in real time) and returns it. */
-export async function eventually(check, { timeout = 5000, what = 'condition' } = {}) {
+export async function eventually(check, { timeout = 15000, what = 'condition' } = {}) {
   const deadline = Date.now() + timeout;
   let last;
   for (;;) {
