@@ -224,7 +224,8 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
     const firstLoad = loadedRequest.current === null;
     loadedRequest.current = request.id;
     const win = observableWindow(frame);
-    startPage(request.url, !firstLoad && win !== null);
+    // Every load after the first adds an entry after the page it leaves.
+    startPage(request.url, !firstLoad);
     if (firstLoad || !win) frame.src = request.url;
     else win.location.assign(request.url);
   }, [request, startPage, instance]);
