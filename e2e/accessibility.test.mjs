@@ -79,10 +79,10 @@ for (const colorScheme of ['light', 'dark']) {
     await page.getByText('Page not available').waitFor();
     assert.deepEqual(await violations(page), [], 'failure panel');
 
-    // Back to the first page (with the frame's back button: the keyboard focus is in the
-    // browser's error page, whose keys the app cannot hear), then back once more: the dialog.
+    // Back to the first page (the panel took the keyboard focus back from the browser's error
+    // page, so Escape reaches the app), then back once more: the dialog.
     await context.unroute('**/dashboard/bills');
-    await page.getByRole('button', { name: 'System back' }).click();
+    await systemBack(page);
     await webViewAt(page, '/dashboard/index');
     await systemBack(page);
     await page.getByText('Exit App?').waitFor();

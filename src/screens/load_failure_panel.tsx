@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
@@ -28,13 +29,19 @@ export function LoadFailurePanel({ failure, onRetry }: { failure: LoadFailure; o
   const backgroundColor = useAnimatedColor(theme.colors.background);
   const titleColor = useAnimatedColor(String(theme.app.text.displayLarge.color));
   const messageColor = useAnimatedColor(String(theme.app.text.bodyMedium.color));
+  const panel = useRef<View>(null);
+  // The keyboard focus may be left inside the failed page, where the app hears no keys (the
+  // browser preview's Escape): it moves to the panel.
+  useEffect(() => {
+    panel.current?.focus?.();
+  }, []);
   const offline = isConnectionProblem(failure.description);
   const title = offline ? 'No connection' : 'Page not available';
   const message = offline
     ? 'Check your internet connection, then try again.'
     : 'This page could not be loaded. Please try again.';
   return (
-    <Animated.View style={[styles.panel, { backgroundColor }]} testID="load_failure">
+    <Animated.View ref={panel} focusable style={[styles.panel, { backgroundColor }]} testID="load_failure">
       <View accessible accessibilityRole="alert" accessibilityLabel={`${title}. ${message}`} style={styles.text}>
         <MaterialIcon name={offline ? 'wifi-off' : 'cloud-off'} size={48} color={colors.brandGreen} />
         <Animated.Text style={[styles.title, { color: titleColor }]}>{title}</Animated.Text>
