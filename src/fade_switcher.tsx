@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 /**
  * Cross-fades whenever `value` changes: what `render` gave for the previous value fades out
@@ -9,13 +9,11 @@ export function FadeSwitcher<T extends string | number>({
   value,
   render,
   duration,
-  style,
   liveRegion = false,
 }: {
   value: T;
   render: (value: T) => ReactNode;
   duration: number;
-  style?: StyleProp<ViewStyle>;
   /** Screen readers announce the new content when it changes. */
   liveRegion?: boolean;
 }) {
@@ -43,7 +41,7 @@ export function FadeSwitcher<T extends string | number>({
   }, [outgoing, duration, fadeIn, fadeOut]);
 
   return (
-    <View style={style}>
+    <View>
       {outgoing !== null ? (
         <Animated.View
           key={`out-${outgoing}`}

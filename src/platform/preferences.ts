@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { withTimeout } from './with_timeout';
+
 /** The app's stored preferences. Both are booleans. */
 export type PreferenceKey = 'isDarkMode' | 'seenOnboarding';
 
@@ -34,19 +36,7 @@ export const STORAGE_WAIT_MS = 2000;
 
 /** `work`, or a rejection once it has taken longer than the storage bound. */
 export function withStorageBound<T>(work: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('storage did not answer in time')), STORAGE_WAIT_MS);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return withTimeout(work, STORAGE_WAIT_MS, 'storage');
 }
 
 /**
@@ -87,6 +77,7 @@ export function createPreferenceStore(backend: PreferenceBackend): PreferenceSto
       const forget = () => {
         if (loaded === pending) loaded = null;
       };
+      // Forgotten the moment the bound passes, so a request made then already loads anew.
       const timer = setTimeout(forget, STORAGE_WAIT_MS);
       pending.then(
         () => clearTimeout(timer),

@@ -1,5 +1,6 @@
 import { openInExternalApp } from './external_apps';
 import { linkTarget } from './link_targets';
+import { withTimeout } from './with_timeout';
 import type { NavigationDecision, WebViewController, WebViewHandlers } from './web_view_types';
 
 export function createWebViewController(): WebViewController {
@@ -54,8 +55,8 @@ export class BaseWebViewController implements WebViewController {
   private _view: AttachedView | null = null;
   private _nextId = 1;
   private readonly _listeners = new Set<() => void>();
-  /** Resolvers of `canGoBack` questions waiting for the view's next history report. */
-  private _historyWaiters: (() => void)[] | null = null;
+  /** After a go-back: settles with the view's next history report. */
+  private _nextHistoryReport: { promise: Promise<void>; settle: () => void } | null = null;
   /** URLs whose navigation was refused since the last page started. */
   private readonly _stopped = new Set<string>();
 
@@ -81,15 +82,11 @@ export class BaseWebViewController implements WebViewController {
 
   async canGoBack(): Promise<boolean> {
     // Right after a go-back, the last report describes the page being left: wait for the next.
-    if (this._historyWaiters) {
-      const waiters = this._historyWaiters;
-      const reported = await new Promise<boolean>((resolve) => {
-        const timer = setTimeout(() => resolve(false), HISTORY_REPORT_WAIT_MS);
-        waiters.push(() => {
-          clearTimeout(timer);
-          resolve(true);
-        });
-      });
+    if (this._nextHistoryReport) {
+      const reported = await withTimeout(this._nextHistoryReport.promise, HISTORY_REPORT_WAIT_MS, 'the web view').then(
+        () => true,
+        () => false,
+      );
       if (reported) return this._canGoBack;
     }
     return this._view?.canGoBackNow?.() ?? this._canGoBack;
@@ -97,7 +94,11 @@ export class BaseWebViewController implements WebViewController {
 
   goBack(): void {
     if (!this._view) return;
-    this._historyWaiters ??= [];
+    if (!this._nextHistoryReport) {
+      let settle = () => {};
+      const promise = new Promise<void>((resolve) => (settle = resolve));
+      this._nextHistoryReport = { promise, settle };
+    }
     this._view.goBack();
   }
 
@@ -191,9 +192,8 @@ export class BaseWebViewController implements WebViewController {
   }
 
   private _historyUpdated(): void {
-    const waiters = this._historyWaiters;
-    this._historyWaiters = null;
-    for (const resolve of waiters ?? []) resolve();
+    this._nextHistoryReport?.settle();
+    this._nextHistoryReport = null;
   }
 
   private _changed(): void {
