@@ -1,24 +1,32 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { MaterialIcon } from './icons';
 import { colors } from './theme';
 
+const ERROR_TITLE = 'Something went wrong';
+const ERROR_MESSAGE = 'We encountered a temporary display issue. Please restart the app or contact support.';
+
 /** What a part that failed to render shows instead. The failure itself is not shown. */
 // The box is white in both themes, so its texts keep the light theme's colours: the dark theme's
 // light text would vanish on it.
 export function AppErrorView(_props: { error?: unknown }) {
+  // Android reads nothing for a role alone: the view is announced when it takes a part's place.
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(`${ERROR_TITLE}. ${ERROR_MESSAGE}`);
+  }, []);
   return (
     <Surface elevation={0} style={styles.surface} mode="flat">
       <View style={styles.box}>
         <View style={styles.column} accessibilityRole="alert">
-          <MaterialIcon name="error-outline" size={50} color={colors.brandGreen} />
+          {/* Decorative: the title says it all. */}
+          <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <MaterialIcon name="error-outline" size={50} color={colors.brandGreen} />
+          </View>
           <View style={styles.gap} />
-          <Text style={styles.title}>Something went wrong</Text>
-          <Text style={styles.message}>
-            We encountered a temporary display issue. Please restart the app or contact support.
-          </Text>
+          <Text style={styles.title}>{ERROR_TITLE}</Text>
+          <Text style={styles.message}>{ERROR_MESSAGE}</Text>
         </View>
       </View>
     </Surface>
@@ -62,6 +70,7 @@ const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.white },
   column: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   gap: { height: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.brandNavy },
+  // The message's side padding, so a title that wraps (large text) keeps off the edges too.
+  title: { fontSize: 18, fontWeight: '700', color: colors.brandNavy, textAlign: 'center', paddingHorizontal: 20 },
   message: { textAlign: 'center', paddingHorizontal: 20, paddingVertical: 8, fontSize: 14, color: colors.mutedGrey },
 });

@@ -4,23 +4,27 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 /**
  * Cross-fades whenever `value` changes: what `render` gave for the previous value fades out
  * over what it gives for the new one, which fades in, both over `duration` ms (0 switches at once).
+ * `children` stay below the switched content, unfaded, inside the same live region.
  */
 export function FadeSwitcher<T extends string | number>({
   value,
   render,
   duration,
   liveRegion = false,
+  children,
 }: {
   value: T;
   render: (value: T) => ReactNode;
   duration: number;
-  /** Screen readers announce the new content when it changes. */
+  /** Screen readers announce the new content (with `children`) when it changes. */
   liveRegion?: boolean;
+  children?: ReactNode;
 }) {
   const [fadeIn] = useState(() => new Animated.Value(1));
   const [fadeOut] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(value);
   const [outgoing, setOutgoing] = useState<T | null>(null);
+  const [childrenHeight, setChildrenHeight] = useState(0);
 
   if (shown !== value) {
     setShown(value);
@@ -42,29 +46,34 @@ export function FadeSwitcher<T extends string | number>({
 
   return (
     <View>
+      {/* Outside the live region, and hidden from screen readers: only the new content is heard
+          (one heading, not two, while they cross). */}
       {outgoing !== null ? (
         <Animated.View
           key={`out-${outgoing}`}
-          style={[styles.behind, { opacity: fadeOut }]}
+          style={[styles.behind, { bottom: childrenHeight, opacity: fadeOut }]}
+          aria-hidden
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
+          testID="fade_switcher.outgoing"
         >
           {render(outgoing)}
         </Animated.View>
       ) : null}
-      {/* Kept mounted across changes, so animations inside it (the dots) carry on. */}
-      <Animated.View
-        key="current"
-        style={{ opacity: outgoing !== null ? fadeIn : 1 }}
-        accessibilityLiveRegion={liveRegion ? 'polite' : undefined}
-      >
-        {render(value)}
-      </Animated.View>
+      <View accessibilityLiveRegion={liveRegion ? 'polite' : undefined}>
+        {/* Kept mounted across changes, so animations inside it (the dots) carry on. */}
+        <Animated.View key="current" style={{ opacity: outgoing !== null ? fadeIn : 1 }}>
+          {render(value)}
+        </Animated.View>
+        {children !== undefined ? (
+          <View onLayout={(event) => setChildrenHeight(event.nativeEvent.layout.height)}>{children}</View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Anchored at the bottom, where the carousel's text block grows from.
-  behind: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Anchored at the bottom of the switched content, where the carousel's text block grows from.
+  behind: { position: 'absolute', left: 0, right: 0 },
 });

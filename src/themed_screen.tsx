@@ -56,7 +56,8 @@ export function TopBar({ title, onBack, toolbarHeight = TOOLBAR_HEIGHT }: TopBar
   return (
     <Animated.View testID="top_bar" style={{ backgroundColor, paddingTop: top }}>
       {toolbarHeight > 0 ? (
-        <View style={[styles.toolbar, { height: toolbarHeight }]}>
+        // At least the bar's height: a title that wraps at large text sizes makes it taller.
+        <View style={[styles.toolbar, { minHeight: toolbarHeight }]}>
           {onBack ? (
             <IconButton
               accessibilityLabel="Back"
@@ -64,7 +65,7 @@ export function TopBar({ title, onBack, toolbarHeight = TOOLBAR_HEIGHT }: TopBar
               icon={({ size }) => <FadingArrow size={size} color={theme.app.topBar.foreground} />}
             />
           ) : null}
-          <Animated.Text numberOfLines={1} accessibilityRole="header" style={[styles.title, theme.app.topBar.title, { color }]}>
+          <Animated.Text accessibilityRole="header" style={[styles.title, theme.app.topBar.title, { color }]}>
             {title}
           </Animated.Text>
         </View>

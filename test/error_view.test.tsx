@@ -15,7 +15,7 @@ describe('a part that fails to render', () => {
     expect(
       screen.getByText('We encountered a temporary display issue. Please restart the app or contact support.'),
     ).toBeTruthy();
-    expect(screen.getByTestId('icon.error-outline').props.style).toMatchObject({ fontSize: 50, color: '#008751' });
+    expect(screen.getByTestId('icon.error-outline', { includeHiddenElements: true }).props.style).toMatchObject({ fontSize: 50, color: '#008751' });
     // The top bar above it still works.
     expect(screen.getByText('Create Account')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));

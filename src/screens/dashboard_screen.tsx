@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { ErrorBoundary } from '../app_error_view';
@@ -13,19 +13,62 @@ import { useAppNavigation } from '../routes';
 // The site's login page: its session has ended.
 const SESSION_ENDED_MARKER = 'auth/login.php';
 
+const styles = StyleSheet.create({
+  message: { fontSize: 14 },
+  // The dialog draws its first child 24 px down; this frame is that child now.
+  title: { marginTop: 0 },
+  // Text buttons keep their look; the area that takes a touch is at least 48 x 48.
+  action: { minWidth: 48 },
+  actionContent: { minHeight: 48 },
+});
+
+const isWeb = Platform.OS === 'web';
+
+interface ModalFrameProps {
+  label: string;
+  children: ReactNode;
+  /** The dialog's first and last controls: keyboard focus goes round between them. */
+  first: RefObject<View | null>;
+  last: RefObject<View | null>;
+  /** What takes the screen reader's focus on Android when the dialog opens. */
+  heading: RefObject<View | null>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Makes what a dialog holds a modal dialog for assistive technology: focus moves into it when it
+ * opens and stays in it (Tab past the last control comes back to the first, Shift+Tab past the
+ * first to the last), so nothing behind it can be reached from the keyboard.
+ */
+function ModalFrame({ label, children, first, last, heading, style }: ModalFrameProps) {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    if (isWeb) frame.current?.focus();
+    else if (heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
+  }, [heading]);
+  return (
+    <View style={style}>
+      {isWeb ? <View tabIndex={0} onFocus={() => last.current?.focus()} testID="modal.wrap_start" /> : null}
+      <View ref={frame} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal tabIndex={-1}>
+        {children}
+      </View>
+      {isWeb ? <View tabIndex={0} onFocus={() => first.current?.focus()} testID="modal.wrap_end" /> : null}
+    </View>
+  );
+}
+
 /**
  * The service's dashboard, full-screen. Back walks the web history, then asks before closing the
  * app; when the site shows its login page, the native login screen takes over.
  */
-const styles = StyleSheet.create({
-  message: { fontSize: 14 },
-});
-
 export function DashboardScreen() {
   const navigation = useAppNavigation();
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
   const keyboardInset = useKeyboardInset();
   const theme = useTheme<AppTheme>();
+  const noButton = useRef<View>(null);
+  const yesButton = useRef<View>(null);
+  const heading = useRef<View>(null);
 
   const web = useHostedWebView({
     path: '/dashboard/index',
@@ -49,31 +92,48 @@ export function DashboardScreen() {
   return (
     <HostedWebScreen
       web={web}
+      name="Dashboard"
+      behindModal={exitDialogVisible}
       overlay={
         <Portal>
           {/* Closing the dialog also clears a failure to draw it, so it can never trap the user. */}
           <ErrorBoundary resetKey={exitDialogVisible}>
             {/* Centred in what the keyboard leaves free. */}
             <Dialog visible={exitDialogVisible} onDismiss={closeExitConfirmation} style={{ marginBottom: keyboardInset }}>
-              <Dialog.Title>Exit App?</Dialog.Title>
-              <Dialog.Content>
-                {/* The theme's large body colour: the medium one (muted grey) is too faint on the
-                    dialog's surface (about 4.1:1). */}
-                <Text variant="bodyMedium" style={[theme.app.text.bodyLarge, styles.message]}>
-                  Are you sure you want to close Zelvora?
-                </Text>
-              </Dialog.Content>
-              <Dialog.Actions>
-                <Button onPress={closeExitConfirmation}>No</Button>
-                <Button
-                  onPress={() => {
-                    closeExitConfirmation();
-                    exitApp();
-                  }}
-                >
-                  Yes
-                </Button>
-              </Dialog.Actions>
+              <ModalFrame label="Exit App?" first={noButton} last={yesButton} heading={heading}>
+                <View ref={heading} accessible={!isWeb}>
+                  <Dialog.Title style={styles.title}>Exit App?</Dialog.Title>
+                </View>
+                <Dialog.Content>
+                  {/* The theme's large body colour: the medium one (muted grey) is too faint on the
+                      dialog's surface (about 4.1:1). */}
+                  <Text variant="bodyMedium" style={[theme.app.text.bodyLarge, styles.message]}>
+                    Are you sure you want to close Zelvora?
+                  </Text>
+                </Dialog.Content>
+                <Dialog.Actions>
+                  <Button
+                    onPress={closeExitConfirmation}
+                    // Paper's type wants a ref that is never empty; it is only read after mounting.
+                    touchableRef={noButton as RefObject<View>}
+                    style={styles.action}
+                    contentStyle={styles.actionContent}
+                  >
+                    No
+                  </Button>
+                  <Button
+                    onPress={() => {
+                      closeExitConfirmation();
+                      exitApp();
+                    }}
+                    touchableRef={yesButton as RefObject<View>}
+                    style={styles.action}
+                    contentStyle={styles.actionContent}
+                  >
+                    Yes
+                  </Button>
+                </Dialog.Actions>
+              </ModalFrame>
             </Dialog>
           </ErrorBoundary>
         </Portal>

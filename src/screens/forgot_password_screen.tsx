@@ -26,6 +26,7 @@ export function ForgotPasswordScreen() {
   return (
     <HostedWebScreen
       web={web}
+      name="Reset Password"
       topBar={<TopBar title="Reset Password" onBack={() => leaveScreen(navigation)} />}
     />
   );

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, AppState, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
@@ -93,10 +93,37 @@ export function useHostedWebView(page: HostedPage): HostedWebView {
   return { controller, isLoading, failure, retry };
 }
 
+/**
+ * Tells a screen-reader user which screen opened, and that its first page is loading and when
+ * that ends; the site's later pages, which the spinner also covers, are not announced. Nothing is
+ * said while `enabled` is false (the screen cannot be seen yet); it catches up when it turns true.
+ */
+export function useScreenAnnouncement(
+  name: string,
+  { isLoading, failed, enabled = true }: { isLoading: boolean; failed: boolean; enabled?: boolean },
+) {
+  const said = useRef<'nothing' | 'loading' | 'all'>('nothing');
+  useEffect(() => {
+    if (!enabled) return;
+    if (said.current === 'nothing') {
+      AccessibilityInfo.announceForAccessibility(isLoading ? `${name}, loading` : name);
+      said.current = isLoading ? 'loading' : 'all';
+    } else if (said.current === 'loading' && !isLoading) {
+      // A failed page is announced by its panel instead.
+      if (!failed) AccessibilityInfo.announceForAccessibility('Loading finished');
+      said.current = 'all';
+    }
+  }, [name, isLoading, failed, enabled]);
+}
+
 interface HostedWebScreenProps {
   web: HostedWebView;
+  /** What screen readers call the screen when it opens. */
+  name: string;
   topBar?: ReactNode;
   overlay?: ReactNode;
+  /** A modal dialog is open over the screen: screen readers cannot reach anything of it. */
+  behindModal?: boolean;
 }
 
 /**
@@ -104,35 +131,41 @@ interface HostedWebScreenProps {
  * soft keyboard is up the body ends at its top edge, so the page's viewport shrinks and the web
  * engine scrolls the focused field into view; the web view itself is never re-created.
  */
-export function HostedWebScreen({ web, topBar, overlay }: HostedWebScreenProps) {
+export function HostedWebScreen({ web, name, topBar, overlay, behindModal = false }: HostedWebScreenProps) {
   const insets = useSafeAreaInsets();
   const keyboardInset = useKeyboardInset();
+  useScreenAnnouncement(name, { isLoading: web.isLoading, failed: web.failure !== null });
   const edges: Edge[] = topBar ? ['left', 'right'] : ['top', 'left', 'right'];
+  const hidden = behindModal
+    ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const)
+    : {};
   return (
     <ThemedScreen>
-      {topBar}
-      <SafeAreaView
-        edges={edges}
-        style={[styles.body, { paddingBottom: keyboardInset > 0 ? keyboardInset : insets.bottom }]}
-        testID="hosted.body"
-      >
-        {/* The area the page, the failure panel and the spinner share. */}
-        <View style={styles.body} testID="hosted.area">
-          <ErrorBoundary>
-            <WebViewDisplay controller={web.controller} />
-          </ErrorBoundary>
-          {web.failure ? (
+      <View style={styles.body} {...hidden} testID="hosted.screen">
+        {topBar}
+        <SafeAreaView
+          edges={edges}
+          style={[styles.body, { paddingBottom: keyboardInset > 0 ? keyboardInset : insets.bottom }]}
+          testID="hosted.body"
+        >
+          {/* The area the page, the failure panel and the spinner share. */}
+          <View style={styles.body} testID="hosted.area">
             <ErrorBoundary>
-              <LoadFailurePanel failure={web.failure} onRetry={web.retry} />
+              <WebViewDisplay controller={web.controller} />
             </ErrorBoundary>
-          ) : null}
-          {web.isLoading ? (
-            <View style={styles.spinner} pointerEvents="box-none">
-              <ActivityIndicator size="large" color={colors.brandGreen} accessibilityLabel="Loading" />
-            </View>
-          ) : null}
-        </View>
-      </SafeAreaView>
+            {web.failure ? (
+              <ErrorBoundary>
+                <LoadFailurePanel failure={web.failure} onRetry={web.retry} />
+              </ErrorBoundary>
+            ) : null}
+            {web.isLoading ? (
+              <View style={styles.spinner} pointerEvents="box-none">
+                <ActivityIndicator size="large" color={colors.brandGreen} accessibilityLabel="Loading" />
+              </View>
+            ) : null}
+          </View>
+        </SafeAreaView>
+      </View>
       {overlay}
     </ThemedScreen>
   );

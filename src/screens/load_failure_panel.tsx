@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { useAnimatedColor } from '../animated_color';
@@ -28,7 +28,9 @@ export function LoadFailurePanel({ failure, onRetry }: { failure: LoadFailure; o
   // Faded, like the screen behind, when the theme changes.
   const backgroundColor = useAnimatedColor(theme.colors.background);
   const titleColor = useAnimatedColor(String(theme.app.text.displayLarge.color));
-  const messageColor = useAnimatedColor(String(theme.app.text.bodyMedium.color));
+  // The large body colour: the medium one (muted grey) is too faint on the light background
+  // (4.4:1).
+  const messageColor = useAnimatedColor(String(theme.app.text.bodyLarge.color));
   const panel = useRef<View>(null);
   // The keyboard focus may be left inside the failed page, where the app hears no keys (the
   // browser preview's Escape): it moves to the panel.
@@ -40,16 +42,28 @@ export function LoadFailurePanel({ failure, onRetry }: { failure: LoadFailure; o
   const message = offline
     ? 'Check your internet connection, then try again.'
     : 'This page could not be loaded. Please try again.';
+  const announcement = `${title}. ${message}`;
+  // Android reads nothing for the alert role alone: the panel is announced when it appears (and
+  // when a new failure changes what it says).
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(announcement);
+  }, [announcement]);
   return (
     <Animated.View ref={panel} focusable style={[styles.panel, { backgroundColor }]} testID="load_failure">
-      <View accessible accessibilityRole="alert" accessibilityLabel={`${title}. ${message}`} style={styles.text}>
+      <View accessible accessibilityRole="alert" accessibilityLabel={announcement} style={styles.text}>
         <MaterialIcon name={offline ? 'wifi-off' : 'cloud-off'} size={48} color={colors.brandGreen} />
         <Animated.Text style={[styles.title, { color: titleColor }]}>{title}</Animated.Text>
         <Animated.Text style={[styles.message, { fontSize: theme.app.text.bodyMedium.fontSize, color: messageColor }]}>
           {message}
         </Animated.Text>
       </View>
-      <Button mode="contained" onPress={onRetry} buttonColor={colors.brandGreen} textColor={colors.white}>
+      <Button
+        mode="contained"
+        onPress={onRetry}
+        buttonColor={colors.brandGreen}
+        textColor={colors.white}
+        contentStyle={styles.target}
+      >
         Try again
       </Button>
     </Animated.View>
@@ -61,4 +75,5 @@ const styles = StyleSheet.create({
   text: { alignItems: 'center', marginBottom: 24 },
   title: { marginTop: 16, textAlign: 'center', fontSize: 20, fontWeight: '700' },
   message: { marginTop: 8, textAlign: 'center' },
+  target: { minHeight: 48 },
 });

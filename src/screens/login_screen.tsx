@@ -22,6 +22,7 @@ export function LoginScreen() {
   return (
     <HostedWebScreen
       web={web}
+      name="Zelvora Secure Login"
       topBar={<TopBar title="Zelvora Secure Login" toolbarHeight={0} />}
     />
   );

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../app_error_view';
 import { FadeSwitcher } from '../fade_switcher';
@@ -82,6 +83,7 @@ function Dot({ active, duration }: { active: boolean; duration: number }) {
 export function OnboardingScreen() {
   const navigation = useAppNavigation();
   const reduceMotion = useReduceMotion();
+  const { top } = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
@@ -154,14 +156,22 @@ export function OnboardingScreen() {
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <View style={styles.textBlock}>
-        <ErrorBoundary>
-          <FadeSwitcher
-            value={currentIndex}
-            duration={reduceMotion ? 0 : TEXT_FADE_MS}
-            // Screen readers hear each new slide's text.
-            liveRegion
-            render={(shownIndex) => (
+      {/* The text block sits 160 px above the bottom, the button 50 px; with large text or a
+          narrow screen the button grows and pushes the text up, and text that no longer fits
+          scrolls instead of being cut. */}
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={[styles.overlay, { paddingTop: top }]}
+        testID="onboarding.overlay"
+      >
+        <FadeSwitcher
+          value={currentIndex}
+          duration={reduceMotion ? 0 : TEXT_FADE_MS}
+          // One polite live region for the slide and the button that comes with the last one, so
+          // screen readers hear them as one announcement.
+          liveRegion
+          render={(shownIndex) => (
+            <ErrorBoundary>
               <View style={styles.column}>
                 <Text style={styles.title} accessibilityRole="header">
                   {SLIDES[shownIndex]?.title}
@@ -178,35 +188,33 @@ export function OnboardingScreen() {
                   {SLIDES.map((_, index) => buildDot(index, shownIndex))}
                 </View>
               </View>
-            )}
-          />
-        </ErrorBoundary>
-      </View>
-      {/* A live region, so the button is announced when it appears. */}
-      <View style={styles.buttonArea} accessibilityLiveRegion="polite" pointerEvents="box-none">
-        {isLastSlide ? (
-          <View style={styles.buttonShadow}>
-            <Button
-              mode="contained"
-              onPress={completeOnboarding}
-              buttonColor={colors.brandGreen}
-              textColor={colors.white}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              labelStyle={styles.buttonLabel}
-            >
-              Get Started with Zelvora
-            </Button>
+            </ErrorBoundary>
+          )}
+        >
+          <View style={styles.buttonArea}>
+            {isLastSlide ? (
+              <View style={styles.buttonShadow}>
+                {/* Not Paper's Button: its label is one line, cut short at large text sizes. */}
+                <TouchableRipple
+                  onPress={completeOnboarding}
+                  accessibilityRole="button"
+                  rippleColor="rgba(255, 255, 255, 0.24)"
+                  borderless
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonLabel}>Get Started with Zelvora</Text>
+                </TouchableRipple>
+              </View>
+            ) : null}
           </View>
-        ) : null}
-      </View>
+        </FadeSwitcher>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  textBlock: { position: 'absolute', left: 30, right: 30, bottom: 160 },
   column: { alignItems: 'flex-start' },
   title: { color: colors.white, fontSize: 28, fontWeight: '700', lineHeight: 28 * 1.4 },
   subtitle: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 16 },
@@ -214,15 +222,15 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   dots: { flexDirection: 'row' },
   dot: { height: 6, borderRadius: 3, marginRight: 5 },
-  buttonArea: { position: 'absolute', left: 30, right: 30, bottom: 50 },
-  // Paper's contained button draws no shadow of its own (it sets its elevation to 0); this one
-  // is elevation 5: Android's own shadow, a matching box shadow in the browser.
+  overlay: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 30, paddingBottom: 50 },
+  // From the button's bottom edge (50 px above the screen's) to the text block's (160 px).
+  buttonArea: { minHeight: 160 - 50, justifyContent: 'flex-end' },
+  // Elevation 5: Android's own shadow, a matching box shadow in the browser.
   buttonShadow: {
     borderRadius: 10,
     backgroundColor: colors.brandGreen,
     ...Platform.select({ android: { elevation: 5 }, default: { boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.35)' } }),
   },
-  button: { borderRadius: 10 },
-  buttonContent: { paddingVertical: 16, paddingHorizontal: 0 },
-  buttonLabel: { fontSize: 18, fontWeight: '700', letterSpacing: 0.5, marginVertical: 0, marginHorizontal: 0 },
+  button: { borderRadius: 10, paddingVertical: 16, paddingHorizontal: 0, alignItems: 'center' },
+  buttonLabel: { color: colors.white, fontSize: 18, fontWeight: '700', letterSpacing: 0.5, textAlign: 'center' },
 });

@@ -22,6 +22,7 @@ export function SignUpScreen() {
   return (
     <HostedWebScreen
       web={web}
+      name="Create Account"
       topBar={<TopBar title="Create Account" onBack={() => leaveScreen(navigation)} />}
     />
   );
