@@ -15,7 +15,10 @@ describe('a part that fails to render', () => {
     expect(
       screen.getByText('We encountered a temporary display issue. Please restart the app or contact support.'),
     ).toBeTruthy();
-    expect(screen.getByTestId('icon.error-outline', { includeHiddenElements: true }).props.style).toMatchObject({ fontSize: 50, color: '#008751' });
+    // (The icon is hidden from screen readers; the login screen below failed the same way.)
+    for (const icon of screen.getAllByTestId('icon.error-outline', { includeHiddenElements: true })) {
+      expect(icon.props.style).toMatchObject({ fontSize: 50, color: '#008751' });
+    }
     // The top bar above it still works.
     expect(screen.getByText('Create Account')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
