@@ -22,10 +22,13 @@ export function sharedBrowser() {
 /**
  * A fresh browser profile showing the app. `stored` pre-sets the app's preferences (raw values,
  * as the app stores them); the clock only moves when the test moves it. A `path` other than "/"
- * is opened as a link: past the splash, unless `keepSplash`.
+ * is opened as a link: past the splash, unless `keepSplash`. `viewport` defaults to a 412x892 phone.
  */
-export async function openApp(browser, { path = '/', colorScheme = 'light', stored = {}, initScript, keepSplash = false } = {}) {
-  const context = await browser.newContext({ viewport: PHONE, colorScheme });
+export async function openApp(
+  browser,
+  { path = '/', colorScheme = 'light', stored = {}, initScript, keepSplash = false, viewport = PHONE } = {},
+) {
+  const context = await browser.newContext({ viewport, colorScheme });
   if (initScript) await context.addInitScript(initScript);
   await context.addInitScript((entries) => {
     if (window.top !== window) return;

@@ -19,6 +19,8 @@ const styles = StyleSheet.create({
   title: { marginTop: 0 },
   // Text buttons keep their look; the area that takes a touch is at least 48 x 48.
   action: { minWidth: 48 },
+  // The focus lands on the dialog itself, which is no control: no focus ring around it.
+  frame: { outlineWidth: 0 },
   actionContent: { minHeight: 48 },
 });
 
@@ -49,7 +51,16 @@ function ModalFrame({ label, children, first, last, heading, style }: ModalFrame
   return (
     <View style={style}>
       {isWeb ? <View tabIndex={0} onFocus={() => last.current?.focus()} testID="modal.wrap_start" /> : null}
-      <View ref={frame} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal tabIndex={-1}>
+      <View
+        ref={frame}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        accessibilityViewIsModal
+        tabIndex={-1}
+        style={styles.frame}
+        testID="exit_dialog"
+      >
         {children}
       </View>
       {isWeb ? <View tabIndex={0} onFocus={() => first.current?.focus()} testID="modal.wrap_end" /> : null}

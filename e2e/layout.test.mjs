@@ -1,0 +1,131 @@
+// Every screen on a small phone (320x568) and at 200 % text: no text cut short or pushed off the
+// screen, the carousel's button clear of its text. Screenshots of each go to E2E_SCREENSHOTS (a
+// temporary folder unless set), to look at.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import { openApp, PAGES, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
+
+const browser = sharedBrowser();
+const SHOTS = process.env.E2E_SCREENSHOTS ?? join(tmpdir(), 'zelvora-screens');
+mkdirSync(SHOTS, { recursive: true });
+
+// Android's font scale enlarges text, line heights included, and nothing else; zooming each text
+// box of the app does the same in the browser.
+const LARGE_TEXT = {
+  content: `if (window.top === window) document.addEventListener('DOMContentLoaded', () => {
+    const style = document.createElement('style');
+    style.textContent = '[dir="auto"]:not([dir="auto"] *) { zoom: 2; }';
+    document.head.append(style);
+  });`,
+};
+
+const SETTINGS = [
+  { name: '320x568', viewport: { width: 320, height: 568 } },
+  { name: 'text-200', viewport: { width: 412, height: 892 }, initScript: LARGE_TEXT },
+];
+
+/** Texts that are cut: clipped or ellipsized in their box, or outside the screen with no way to scroll to them. */
+function cutTexts(page) {
+  return page.evaluate(() => {
+    const found = [];
+    const scrollsY = (element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const { overflowY } = getComputedStyle(node);
+        if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return true;
+      }
+      return false;
+    };
+    // The app's screen; the preview's navigation bar below it is not the app's.
+    const screen = document.querySelector('[role="main"]').getBoundingClientRect();
+    for (const element of document.querySelectorAll('[role="main"] [dir="auto"]')) {
+      if (element.closest('[aria-hidden="true"]')) continue;
+      const text = element.textContent.trim();
+      const box = element.getBoundingClientRect();
+      if (!text || box.width === 0 || box.height === 0) continue;
+      const why = [];
+      if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) why.push('clipped');
+      if (box.left < screen.left - 0.5 || box.right > screen.right + 0.5) why.push('off the sides');
+      if ((box.top < screen.top - 0.5 || box.bottom > screen.bottom + 0.5) && !scrollsY(element)) why.push('off the screen');
+      if (why.length > 0) found.push(`${text.slice(0, 40)}: ${why.join(', ')}`);
+    }
+    return found;
+  });
+}
+
+async function check(page, setting, what) {
+  await page.screenshot({ path: join(SHOTS, `${setting.name}-${what.replace(/[^a-z0-9]+/gi, '_')}.png`) });
+  assert.deepEqual(await cutTexts(page), [], what);
+}
+
+const box = (locator) => locator.boundingBox();
+
+for (const setting of SETTINGS) {
+  const open = (options) => openApp(browser(), { viewport: setting.viewport, initScript: setting.initScript, ...options });
+
+  test(`${setting.name}: the splash and every slide; the button never covers the text`, async () => {
+    const { page } = await open();
+    await page.getByRole('img', { name: 'Zelvora' }).waitFor();
+    await check(page, setting, 'splash');
+    await page.clock.runFor(3000);
+    await page.waitForURL('**/onboarding');
+    for (const index of [1, 2, 3]) {
+      if (index > 1) await page.clock.runFor(5000);
+      const dots = page.getByRole('img', { name: `Slide ${index} of 3` });
+      await runUntil(page, async () => (await dots.count()) === 1, { what: `slide ${index}` });
+      await page.clock.runFor(1500);
+      await check(page, setting, `slide ${index}`);
+    }
+    const button = await box(page.getByRole('button', { name: 'Get Started with Zelvora' }));
+    const dots = await box(page.getByRole('img', { name: 'Slide 3 of 3' }));
+    assert.ok(button && dots && dots.y + dots.height <= button.y, `the text block ends at ${dots?.y + dots?.height}, the button starts at ${button?.y}`);
+  });
+
+  for (const path of Object.keys(PAGES)) {
+    test(`${setting.name}: ${path}`, async () => {
+      const { page } = await open({ path });
+      await webViewAt(page, PAGES[path]);
+      await check(page, setting, path);
+    });
+  }
+
+  test(`${setting.name}: the failure panel and the exit dialog`, async () => {
+    const { page, web, context } = await open({ path: '/dashboard' });
+    await webViewAt(page, '/dashboard/index');
+    await context.route('**/dashboard/bills', (route) => route.abort('connectionrefused'));
+    await web.getByRole('link', { name: 'Bills' }).click();
+    await page.getByText('Page not available').waitFor();
+    await check(page, setting, 'failure panel');
+    await context.unroute('**/dashboard/bills');
+    await systemBack(page);
+    await webViewAt(page, '/dashboard/index');
+    await systemBack(page);
+    await page.getByText('Exit App?').waitFor();
+    await page.clock.runFor(500);
+    await check(page, setting, 'exit dialog');
+  });
+
+  test(`${setting.name}: the error view keeps its side padding`, async () => {
+    const { page, context } = await open();
+    await context.route('**/_expo/static/js/web/onboarding_screen-*.js', (route) => route.abort('failed'));
+    await page.getByRole('img', { name: 'Zelvora' }).waitFor();
+    await page.clock.runFor(3000);
+    await page.waitForURL('**/onboarding');
+    const title = page.getByText('Something went wrong');
+    await runUntil(page, async () => (await title.count()) === 1, { what: 'the error view' });
+    await check(page, setting, 'error view');
+    const { width } = setting.viewport;
+    for (const text of [title, page.getByText(/^We encountered/)]) {
+      // Where the glyphs may go: the text's box less its own padding.
+      const [left, right] = await text.evaluate((element) => {
+        const { left: x, right: end } = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return [x + parseFloat(style.paddingLeft), end - parseFloat(style.paddingRight)];
+      });
+      assert.ok(left >= 20 && right <= width - 20, `"${await text.innerText()}" runs from ${left} to ${right}`);
+    }
+  });
+}

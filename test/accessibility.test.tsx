@@ -1,0 +1,149 @@
+// What reaches a screen reader on Android: announcements through AccessibilityInfo, live regions,
+// and the parts hidden from it.
+import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, processColor, StyleSheet } from 'react-native';
+
+import type { RouteName } from '../src/routes';
+import { advance, currentRoute, openHosted, pressBack, settle, startApp } from './app_harness';
+import { fakeWebViews } from './fake_web_view';
+
+const SITE = 'https://zelvora.com';
+
+function announcements() {
+  const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  spy.mockClear();
+  return () => spy.mock.calls.map(([text]) => text);
+}
+
+type Node = ReturnType<typeof screen.getByText>;
+
+function liveRegions(node: Node): Node[] {
+  const found: Node[] = [];
+  for (let at: Node | null = node; at; at = at.parent) {
+    if (typeof at.type === 'string' && at.props.accessibilityLiveRegion === 'polite' || at.props.accessibilityLiveRegion === 'assertive') found.push(at);
+  }
+  return found;
+}
+
+describe('hosted screens', () => {
+  const SCREENS: [RouteName, string][] = [
+    ['/login', 'Zelvora Secure Login'],
+    ['/signup', 'Create Account'],
+    ['/forgot-password', 'Reset Password'],
+    ['/dashboard', 'Dashboard'],
+  ];
+
+  test.each(SCREENS)('%s says its name and the first page loading, once, and nothing for later pages', async (route, name) => {
+    const said = announcements();
+    await startApp({ routes: [route] });
+    const web = fakeWebViews.current();
+    expect(said()).toEqual([`${name}, loading`]);
+    web.finish();
+    expect(said()).toEqual([`${name}, loading`, 'Loading finished']);
+    // The site's own pages add nothing.
+    web.visit(`${SITE}/dashboard/wallet`);
+    web.visit(`${SITE}/dashboard/bills`);
+    expect(said()).toEqual([`${name}, loading`, 'Loading finished']);
+  });
+
+  test('a first page that fails is told by the failure panel, not as loaded', async () => {
+    const said = announcements();
+    await startApp({ routes: ['/login'] });
+    fakeWebViews.current().fail('net::ERR_CONNECTION_REFUSED');
+    expect(said()).toEqual(['Zelvora Secure Login, loading', 'Page not available. This page could not be loaded. Please try again.']);
+  });
+});
+
+describe('the failure panel', () => {
+  test('is announced when it appears, and again when another failure changes what it says', async () => {
+    const web = await openHosted('/dashboard');
+    const said = announcements();
+    web.navigate(`${SITE}/dashboard/bills`);
+    web.fail('net::ERR_INTERNET_DISCONNECTED');
+    expect(said()).toEqual(['No connection. Check your internet connection, then try again.']);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    web.fail('net::ERR_TIMED_OUT');
+    expect(said()).toEqual([
+      'No connection. Check your internet connection, then try again.',
+      'Page not available. This page could not be loaded. Please try again.',
+    ]);
+  });
+
+  const luminance = (colour: unknown) => {
+    const argb = processColor(colour as string) as number;
+    const [r, g, b] = [16, 8, 0].map((shift) => {
+      const channel = ((argb >>> shift) & 0xff) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return { alpha: (argb >>> 24) / 255, value: 0.2126 * r! + 0.7152 * g! + 0.0722 * b! };
+  };
+
+  test.each(['light', 'dark'] as const)('%s: its sentence is at least 4.5:1 on the panel', async (platform) => {
+    await startApp({ platform, routes: ['/dashboard'] });
+    const web = fakeWebViews.current();
+    web.finish();
+    web.navigate(`${SITE}/dashboard/bills`);
+    web.fail('net::ERR_TIMED_OUT');
+    const text = StyleSheet.flatten(screen.getByText('This page could not be loaded. Please try again.').props.style);
+    const panel = StyleSheet.flatten(screen.getByTestId('load_failure').props.style);
+    const front = luminance(text.color);
+    const back = luminance(panel.backgroundColor);
+    // A translucent text colour is laid over the panel: mix in linear light as an approximation
+    // on the safe side (it only brightens dark text and darkens light text towards the panel).
+    const mixed = front.value * front.alpha + back.value * (1 - front.alpha);
+    const ratio = (Math.max(mixed, back.value) + 0.05) / (Math.min(mixed, back.value) + 0.05);
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('the error view', () => {
+  test('is announced when it takes a part\'s place; its icon is hidden from screen readers', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const said = announcements();
+    fakeWebViews.failToRender();
+    await startApp({ routes: ['/signup'] });
+    expect(said()).toContain(
+      'Something went wrong. We encountered a temporary display issue. Please restart the app or contact support.',
+    );
+    expect(screen.queryByTestId('icon.error-outline')).toBeNull();
+    expect(screen.getByTestId('icon.error-outline', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('the onboarding carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  test('slide 3 and its button are one live region; the slide fading out is hidden and outside it', async () => {
+    await startApp();
+    await advance(3000);
+    expect(currentRoute()).toBe('/onboarding');
+    await advance(10000 - 100);
+    // Slide 2 is fading out while slide 3 comes in: one heading for screen readers, not two.
+    await advance(100);
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    const outgoing = screen.getByText('Pay All Your Bills, Anytime', { includeHiddenElements: true });
+    expect(liveRegions(outgoing)).toEqual([]);
+    const title = screen.getByRole('header', { name: 'Secure Wallet & Cashback' });
+    const button = screen.getByRole('button', { name: 'Get Started with Zelvora' });
+    expect(liveRegions(title)).toHaveLength(1);
+    expect(liveRegions(button)).toEqual(liveRegions(title));
+  });
+});
+
+describe('the exit dialog', () => {
+  test('takes the screen reader\'s focus; the dashboard behind cannot be reached while it is open', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    await openHosted('/dashboard');
+    expect(screen.getByTestId('webview')).toBeTruthy();
+    pressBack();
+    await settle();
+    // (A plain view, which role queries do not look at.)
+    expect(screen.getByTestId('exit_dialog').props).toMatchObject({ role: 'dialog', 'aria-modal': true, 'aria-label': 'Exit App?' });
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    expect(screen.getByText('Exit App?', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByTestId('webview', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.getByTestId('webview')).toBeTruthy();
+  });
+});
