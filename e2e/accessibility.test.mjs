@@ -21,14 +21,61 @@ const ACCEPTED = [
   { rule: 'color-contrast', text: /^(No|Yes)$/ },
 ];
 
+/**
+ * The contrast of an element's text on what is painted behind it, from computed colours: its own
+ * colour over the backgrounds of the boxes around it, composited down to the first opaque one.
+ * Also what the success criterion asks of it (3:1 for large text, else 4.5:1).
+ */
+function contrast(element) {
+  const rgba = (colour) => {
+    const [r, g, b, a = 1] = colour.match(/[\d.]+/g).map(Number);
+    return [r, g, b, a];
+  };
+  const layers = [];
+  for (let node = element; node; node = node.parentElement) {
+    const background = rgba(getComputedStyle(node).backgroundColor);
+    if (background[3] > 0) layers.push(background);
+    if (background[3] >= 1) break;
+  }
+  let behind = [255, 255, 255];
+  for (const [r, g, b, a] of layers.reverse()) behind = [r, g, b].map((channel, i) => channel * a + behind[i] * (1 - a));
+  const style = getComputedStyle(element);
+  const [r, g, b, a] = rgba(style.color);
+  const front = [r, g, b].map((channel, i) => channel * a + behind[i] * (1 - a));
+  const luminance = (rgb) => {
+    const [lr, lg, lb] = rgb.map((channel) => {
+      const c = channel / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const [light, dark] = [luminance(front), luminance(behind)].sort((x, y) => y - x);
+  const size = parseFloat(style.fontSize);
+  const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+  return { ratio: (light + 0.05) / (dark + 0.05), required: large ? 3 : 4.5 };
+}
+
 async function violations(page) {
-  const running = page.evaluate(async () => {
-    const result = await window.axe.run({ exclude: [['iframe']] }, { iframes: false, resultTypes: ['violations'] });
-    return result.violations.map((violation) => ({
+  const running = page.evaluate(async (contrastSource) => {
+    const contrastOf = new Function(`return (${contrastSource})`)();
+    const result = await window.axe.run({ exclude: [['iframe']] }, { iframes: false, resultTypes: ['violations', 'incomplete'] });
+    const found = result.violations.map((violation) => ({
       rule: violation.id,
       nodes: violation.nodes.map((node) => ({ target: node.target.join(' '), html: node.html })),
     }));
-  });
+    // What axe cannot decide about contrast (text over another layer, such as the failure panel
+    // over the web view) is measured from computed colours.
+    for (const incomplete of result.incomplete.filter(({ id }) => id === 'color-contrast')) {
+      const nodes = incomplete.nodes
+        .map((node) => ({ target: node.target.join(' '), html: node.html }))
+        .filter(({ target }) => {
+          const { ratio, required } = contrastOf(document.querySelector(target));
+          return ratio < required;
+        });
+      if (nodes.length > 0) found.push({ rule: 'color-contrast', nodes });
+    }
+    return found;
+  }, contrast.toString());
   // axe schedules its own work on the page's timers, which only move when the test moves them.
   let done = false;
   running.finally(() => (done = true)).catch(() => {});
@@ -44,6 +91,12 @@ async function violations(page) {
     ),
   );
   return texts.filter(({ rule, text }) => !ACCEPTED.some((accepted) => accepted.rule === rule && accepted.text.test(text)));
+}
+
+/** A touch target of at least 48 x 48 (Android's minimum; the visible button may be smaller). */
+async function assertTarget(locator) {
+  const { width, height } = await locator.boundingBox();
+  assert.ok(width >= 48 && height >= 48, `"${await locator.innerText()}" takes touches on ${width} x ${height}`);
 }
 
 const SLIDES = ['Instant Airtime & Data', 'Pay All Your Bills, Anytime', 'Secure Wallet & Cashback'];
@@ -88,6 +141,47 @@ for (const colorScheme of ['light', 'dark']) {
     await page.getByText('Exit App?').waitFor();
     await page.clock.runFor(500);
     assert.deepEqual(await violations(page), [], 'exit dialog');
+  });
+
+  test(`${colorScheme}: the failure panel's text is 4.5:1 or more; it and the exit dialog have 48 x 48 targets; the dialog keeps the focus`, async () => {
+    const { page, web, context } = await openApp(browser(), { colorScheme, path: '/dashboard' });
+    await webViewAt(page, '/dashboard/index');
+    await context.route('**/dashboard/bills', (route) => route.abort('connectionrefused'));
+    await web.getByRole('link', { name: 'Bills' }).click();
+    await page.getByText('Page not available').waitFor();
+    for (const text of ['Page not available', 'This page could not be loaded. Please try again.']) {
+      const { ratio, required } = await page.getByText(text).evaluate(contrast);
+      assert.ok(ratio >= Math.max(required, 4.5), `"${text}" is ${ratio.toFixed(2)}:1`);
+    }
+    await assertTarget(page.getByRole('button', { name: 'Try again' }));
+
+    await context.unroute('**/dashboard/bills');
+    await systemBack(page);
+    await webViewAt(page, '/dashboard/index');
+    await systemBack(page);
+    const dialog = page.getByRole('dialog', { name: 'Exit App?' });
+    await dialog.waitFor();
+    await page.clock.runFor(500);
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    // The dashboard behind it is hidden from assistive technology.
+    assert.equal(await page.locator('iframe[title="page"]').evaluate((frame) => frame.closest('[aria-hidden="true"]') !== null), true);
+    for (const name of ['No', 'Yes']) await assertTarget(dialog.getByRole('button', { name }));
+
+    const focused = () => dialog.evaluate((element) => ({ inside: element.contains(document.activeElement), text: document.activeElement?.innerText?.trim() }));
+    assert.deepEqual(await focused(), { inside: true, text: await dialog.innerText() }, 'the focus moves to the dialog');
+    const walk = [];
+    for (let step = 0; step < 5; step += 1) {
+      await page.keyboard.press('Tab');
+      walk.push(await focused());
+    }
+    for (let step = 0; step < 3; step += 1) {
+      await page.keyboard.press('Shift+Tab');
+      walk.push(await focused());
+    }
+    assert.deepEqual(
+      walk.map(({ inside, text }) => (inside ? text : `outside: ${text}`)),
+      ['No', 'Yes', 'No', 'Yes', 'No', 'Yes', 'No', 'Yes'],
+    );
   });
 
   test(`${colorScheme}: the error view`, async () => {
