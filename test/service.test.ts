@@ -37,6 +37,15 @@ describe('isServiceUrl', () => {
     ['https://evil.example#@zelvora.com/', false],
     ['https://evil.example?@zelvora.com/', false],
     ['https://zelvora.com\u0000.evil.example/', false],
+    // a control character or space that ends the host or port before the path, query or
+    // fragment: a whole-URL parse refuses it, though the host alone would pass
+    ...['\u0000', '\u0001', '\u001f', ' '].flatMap((control) =>
+      ['/', '\\', '?', '#'].flatMap((next) => [
+        [`https://zelvora.com${control}${next}dashboard`, false] as const,
+        [`https://zelvora.com:443${control}${next}`, false] as const,
+      ]),
+    ),
+    ['https://zelvora.com \u0001', true], // at the very end they are trimmed
     // other schemes and ports
     ['http://zelvora.com/', false],
     ['https://zelvora.com:8443/', false],
