@@ -242,6 +242,11 @@ describe('the web view adapter over the library', () => {
     view.load(`${SITE}/help/topic`);
     view.openWindow(`${SITE}/help/topic`);
     expect(native.loads).toEqual([`${SITE}/dashboard/index`, `${SITE}/help/topic`, `${SITE}/help/topic`]);
+    // An address the page gave itself (pushState) is the view's address too.
+    view.sameDocument(`${SITE}/help/faq`);
+    view.openWindow(`${SITE}/help/faq`);
+    expect(native.loads.at(-1)).toBe(`${SITE}/help/faq`);
+    expect(native.commands.filter(([name]) => name === 'reload')).toHaveLength(2);
   });
 });
 
