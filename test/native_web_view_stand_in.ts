@@ -59,8 +59,8 @@ export const native = {
     return this.view.loads;
   },
   /** A page committed in the engine (doUpdateVisitedHistory), or a failed one's error page. */
-  commit(url: string, view = this.view) {
-    view.url = url;
+  commit(url: string) {
+    native.view.url = url;
   },
 };
 
