@@ -18,9 +18,11 @@ const MAX_ORIGIN_PART = 4096;
 /**
  * The part of `url` that decides its origin: everything before the path, query or fragment.
  * The rest can be megabytes long and cannot change the scheme, host or port, so it is not parsed.
- * Tabs and newlines are dropped first, as the URL parser itself does.
+ * Tabs and newlines are dropped first, as the URL parser itself does. Null where that part ends
+ * in a control character or space: the parser trims those at the end of its input, so the part
+ * alone would pass where the whole URL does not.
  */
-function originPart(url: string): string {
+function originPart(url: string): string | null {
   const text = url.replace(/[\t\n\r]/g, '');
   const schemeEnd = text.indexOf(':');
   if (schemeEnd < 0) return text.slice(0, MAX_ORIGIN_PART + 1);
@@ -28,6 +30,7 @@ function originPart(url: string): string {
   while (text[start] === '/' || text[start] === '\\') start += 1;
   const rest = text.slice(start, start + MAX_ORIGIN_PART + 1);
   const end = rest.search(/[/\\?#]/);
+  if (end > 0 && rest.charCodeAt(end - 1) <= 0x20) return null;
   return text.slice(0, start) + (end < 0 ? rest : rest.slice(0, end));
 }
 
@@ -36,7 +39,7 @@ export function isServiceUrl(url: unknown): boolean {
   if (typeof url !== 'string') return false;
   try {
     const head = originPart(url);
-    if (head.length > MAX_ORIGIN_PART) return false;
+    if (head === null || head.length > MAX_ORIGIN_PART) return false;
     const parsed = new URL(head);
     // Scheme, host and port themselves, not `origin`: a blob: URL has its inner URL's origin.
     return parsed.protocol === service.protocol && parsed.hostname === service.hostname && parsed.port === service.port;

@@ -2,8 +2,10 @@
 // and calls the props in the order the library does on Android: a load starts (history
 // updated), progress, then it finishes (onLoad, onLoadEnd); a failed load finishes first and
 // then reports its error (onError, onLoadEnd again). Loads stay pending until the test finishes
-// them, so a test can look at the screen in between. The adapter over the real library is
-// tested in web_view_library.test.tsx.
+// them, so a test can look at the screen in between. Like the native view, it ignores a new
+// source whose address is the one it is on (RNCWebViewManagerImpl.loadSource returns early when
+// `uri` equals `view.url`), and its `reload` command requests the current address again
+// (WebView.reload). The adapter over the real library is tested in web_view_library.test.tsx.
 import { act } from '@testing-library/react-native';
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { View } from 'react-native';
@@ -38,6 +40,10 @@ export class FakeWebView {
     this.props = props;
   }
 
+  /**
+   * The address the view is on, as WebView.getUrl() reports it: the page being loaded from the
+   * moment it is asked for, and a page that failed stays the address (its error page commits).
+   */
   get url(): string | undefined {
     return this.history[this.index];
   }
@@ -82,6 +88,17 @@ export class FakeWebView {
     this.start(this.history[this.index]!);
   }
 
+  /** RNCWebViewManagerImpl.loadSource: a `uri` equal to `view.url` loads nothing. */
+  loadSource(uri: string) {
+    if (uri === this.url) return;
+    this.load(uri);
+  }
+
+  /** The `reload` command (WebView.reload): the current address again, no new history entry. */
+  reload() {
+    if (this.url !== undefined) this.start(this.url);
+  }
+
   // --- for tests; each runs inside act() ---
 
   finish() {
@@ -106,12 +123,22 @@ export class FakeWebView {
     });
   }
 
-  /** The page starts a navigation (a link, a form, a script). Returns whether it went ahead. */
-  navigate(url: string): boolean {
+  /**
+   * The page starts a navigation (a link, a form, a script). Returns whether it went ahead.
+   * `gesture`: whether a tap led to it (WebResourceRequest.hasGesture()); a tapped link unless
+   * told otherwise.
+   */
+  navigate(url: string, { gesture = true } = {}): boolean {
     let allowed = true;
     act(() => {
       allowed =
-        this.props.onShouldStartLoadWithRequest?.({ url, navigationType: 'other', loading: true, isTopFrame: true }) ?? true;
+        this.props.onShouldStartLoadWithRequest?.({
+          url,
+          navigationType: 'other',
+          loading: true,
+          isTopFrame: true,
+          isUserGesture: gesture,
+        }) ?? true;
       if (allowed) this.load(url);
     });
     return allowed;
@@ -134,12 +161,17 @@ export class FakeWebView {
   }
 
   /** A navigation the page starts inside a sub-frame (Android offers only non-http ones). */
-  navigateSubFrame(url: string): boolean {
+  navigateSubFrame(url: string, { gesture = true } = {}): boolean {
     let allowed = true;
     act(() => {
       allowed =
-        this.props.onShouldStartLoadWithRequest?.({ url, navigationType: 'other', loading: true, isTopFrame: false }) ??
-        true;
+        this.props.onShouldStartLoadWithRequest?.({
+          url,
+          navigationType: 'other',
+          loading: true,
+          isTopFrame: false,
+          isUserGesture: gesture,
+        }) ?? true;
     });
     return allowed;
   }
@@ -158,8 +190,9 @@ export class FakeWebView {
     });
   }
 
-  openWindow(url: string) {
-    act(() => this.props.onOpenWindow?.({ nativeEvent: { targetUrl: url } }));
+  /** window.open; `gesture` is onCreateWindow's `isUserGesture`. */
+  openWindow(url: string, { gesture = true } = {}) {
+    act(() => this.props.onOpenWindow?.({ nativeEvent: { targetUrl: url, isUserGesture: gesture } }));
   }
 
   crashRenderer() {
@@ -197,13 +230,13 @@ export const fakeWebViews = {
   },
 };
 
-function FakeWebViewComponent(props: FakeProps, ref: Ref<{ goBack(): void }>) {
+function FakeWebViewComponent(props: FakeProps, ref: Ref<{ goBack(): void; reload(): void }>) {
   if (failRendering) throw new Error('the web view could not be created');
   const [view] = useState(() => new FakeWebView());
   useLayoutEffect(() => {
     view.receive(props);
   });
-  useImperativeHandle(ref, () => ({ goBack: () => view.goBack() }), [view]);
+  useImperativeHandle(ref, () => ({ goBack: () => view.goBack(), reload: () => view.reload() }), [view]);
   useEffect(() => {
     views.push(view);
     return () => {
@@ -211,8 +244,9 @@ function FakeWebViewComponent(props: FakeProps, ref: Ref<{ goBack(): void }>) {
     };
   }, [view]);
   const uri = props.source?.uri;
+  // A new source object is a new source for the native view, which compares only its address.
   useEffect(() => {
-    if (uri) view.load(uri);
+    if (uri) view.loadSource(uri);
   }, [props.source, uri, view]);
   return <View testID="webview" />;
 }

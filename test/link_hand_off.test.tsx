@@ -76,3 +76,29 @@ describe('other schemes', () => {
     expect(web.pending).toBe('http://partner.example/popup');
   });
 });
+
+describe('what a page asks for by script', () => {
+  test.each(SCREENS)('%s: no app opens without a tap, by a link or a window', async (route) => {
+    const openURL = recordOpenedUrls();
+    const web = await openHosted(route);
+    expect(web.navigate('tel:*%2306%23', { gesture: false })).toBe(false);
+    web.openWindow('sms:+2348000000000?body=pay', { gesture: false });
+    expect(openURL).not.toHaveBeenCalled();
+    expect(web.requested).toHaveLength(1);
+  });
+
+  const NOT_STRINGS: unknown[] = [undefined, null, 42, {}, { toString: () => 'https://zelvora.com/' }, ['tel:0800']];
+
+  test.each(SCREENS)('%s: a request or window without a string for its URL is refused, and nothing throws', async (route) => {
+    const openURL = recordOpenedUrls();
+    const web = await openHosted(route);
+    for (const url of NOT_STRINGS) {
+      expect(web.navigate(url as string)).toBe(false);
+      expect(web.navigateSubFrame(url as string)).toBe(false);
+      web.openWindow(url as string);
+    }
+    expect(openURL).not.toHaveBeenCalled();
+    expect(web.requested).toHaveLength(1);
+    expect(spinner()).toBeNull();
+  });
+});

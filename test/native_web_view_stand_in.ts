@@ -1,11 +1,33 @@
 // Stands in for what react-native-webview has in native code on Android: the RNCWebView view
 // (its props are how events reach JavaScript, its commands are recorded) and the RNCWebViewModule
 // (the answers to navigation locks are recorded). Used with jest.mock by web_view_library.test.tsx.
-import { createElement, forwardRef, type Ref } from 'react';
+//
+// What the native view loads is modelled on the library's Android code, since that is where a
+// request can be dropped:
+//   - a changed `newSource` prop reaches RNCWebViewManagerImpl.loadSource, which returns early
+//     when its `uri` equals `view.url` (WebView.getUrl()) and otherwise calls WebView.loadUrl;
+//   - `view.url` is the address asked for from WebView.loadUrl on, then each committed page
+//     (doUpdateVisitedHistory), a failed page's address included (its error page commits); the
+//     test's engine model sets it through `native.commit`; each mounted view has its own;
+//   - receiveCommand "reload" calls WebView.reload(), which requests `view.url` again;
+//     "loadUrl" calls WebView.loadUrl without the early return.
+import { createElement, forwardRef, useCallback, useLayoutEffect, useState, type Ref } from 'react';
 import { View } from 'react-native';
 
 type Handler = (event: unknown) => void;
 export type NativeProps = Record<string, unknown> & { messagingModuleName: string };
+
+/** One native RNCWebView: what it would report as `view.url`, and what it asked the engine for. */
+export interface NativeView {
+  /** WebView.getUrl(): null until the view is asked to load something. */
+  url: string | null;
+  /** Every address this view asked the engine for on the app's behalf: sources, reloads. */
+  loads: string[];
+}
+
+const views: NativeView[] = [];
+/** The host component each command is dispatched to → its native view. */
+const viewsByHost = new WeakMap<object, NativeView>();
 
 export const native = {
   /** The props of every native view rendered, the latest last. */
@@ -17,24 +39,87 @@ export const native = {
     this.renders.length = 0;
     this.commands.length = 0;
     this.answers.clear();
+    views.length = 0;
   },
   get props(): NativeProps {
     const props = this.renders.at(-1);
     if (!props) throw new Error('no native web view was rendered');
     return props;
   },
+  /** The native view mounted last. */
+  get view(): NativeView {
+    const view = views.at(-1);
+    if (!view) throw new Error('no native web view was mounted');
+    return view;
+  },
+  get url(): string | null {
+    return this.view.url;
+  },
+  get loads(): readonly string[] {
+    return this.view.loads;
+  },
+  /** A page committed in the engine (doUpdateVisitedHistory), or a failed one's error page. */
+  commit(url: string) {
+    native.view.url = url;
+  },
 };
+
+/** WebView.loadUrl. */
+function loadUrl(view: NativeView, url: string) {
+  view.url = url;
+  view.loads.push(url);
+}
+
+/** RNCWebViewManagerImpl.receiveCommand, for the commands that load something. */
+function runCommand(view: NativeView | undefined, name: string, args: unknown[]) {
+  if (!view) return;
+  // WebView.reload(): the current address again.
+  if (name === 'reload' && view.url !== null) view.loads.push(view.url);
+  if (name === 'loadUrl') loadUrl(view, String(args[0]));
+}
+
+/** RNCWebViewManagerImpl.loadSource, for a `uri` source. */
+function loadSource(view: NativeView, source: unknown) {
+  const uri = (source as { uri?: unknown } | null)?.uri;
+  if (typeof uri !== 'string') return;
+  const previousUrl = view.url;
+  if (previousUrl !== null && previousUrl === uri) return;
+  loadUrl(view, uri);
+}
 
 const COMMANDS = ['goBack', 'goForward', 'reload', 'stopLoading', 'injectJavaScript', 'requestFocus', 'postMessage', 'loadUrl', 'clearFormData', 'clearCache', 'clearHistory'];
 
 export const nativeComponentModule = {
   __esModule: true,
   Commands: Object.fromEntries(
-    COMMANDS.map((name) => [name, (_view: unknown, ...args: unknown[]) => native.commands.push([name, ...args])]),
+    COMMANDS.map((name) => [
+      name,
+      (host: object, ...args: unknown[]) => {
+        native.commands.push([name, ...args]);
+        runCommand(viewsByHost.get(host), name, args);
+      },
+    ]),
   ),
   default: forwardRef(function RNCWebView(props: Record<string, unknown>, ref: Ref<View>) {
     native.renders.push(props as NativeProps);
-    return createElement(View, { ref, testID: 'native_webview' });
+    const [view] = useState<NativeView>(() => ({ url: null, loads: [] }));
+    const hostRef = useCallback(
+      (host: View | null) => {
+        if (host) viewsByHost.set(host, view);
+        if (typeof ref === 'function') ref(host);
+        else if (ref) ref.current = host;
+      },
+      [ref, view],
+    );
+    useLayoutEffect(() => {
+      views.push(view);
+    }, [view]);
+    // React Native hands a prop to the view manager only when its value changed.
+    const source = JSON.stringify(props.newSource ?? null);
+    useLayoutEffect(() => {
+      loadSource(view, JSON.parse(source));
+    }, [source, view]);
+    return createElement(View, { ref: hostRef, testID: 'native_webview' });
   }),
 };
 

@@ -37,6 +37,15 @@ describe('isServiceUrl', () => {
     ['https://evil.example#@zelvora.com/', false],
     ['https://evil.example?@zelvora.com/', false],
     ['https://zelvora.com\u0000.evil.example/', false],
+    // a control character or space that ends the host or port before the path, query or
+    // fragment: a whole-URL parse refuses it, though the host alone would pass
+    ...['\u0000', '\u0001', '\u001f', ' '].flatMap((control) =>
+      ['/', '\\', '?', '#'].flatMap((next) => [
+        [`https://zelvora.com${control}${next}dashboard`, false] as [string, boolean],
+        [`https://zelvora.com:443${control}${next}`, false] as [string, boolean],
+      ]),
+    ),
+    ['https://zelvora.com \u0001', true], // at the very end they are trimmed
     // other schemes and ports
     ['http://zelvora.com/', false],
     ['https://zelvora.com:8443/', false],
@@ -65,7 +74,7 @@ describe('isServiceUrl', () => {
     [':'.repeat(100_000), false],
     ['https://' + 'a'.repeat(3_000_000) + '.zelvora.com/', false],
     ['https://user:' + 'p'.repeat(3_000_000) + '@zelvora.com/', false],
-  ])('%j → %p', (url, expected) => {
+  ] as [string, boolean][])('%j → %p', (url, expected) => {
     expect(isServiceUrl(url)).toBe(expected);
     // Only the start of a URL is parsed; up to the length limit that must decide exactly as a
     // full parse by another WHATWG parser (Node's) does.

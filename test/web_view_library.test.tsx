@@ -6,9 +6,13 @@
 //   - a same-document change (pushState, a #fragment): a load start with `loading` false;
 //   - a failed load: its finish first, then its error;
 //   - a navigation the page starts: offered through the messaging module with a lock the app
-//     must answer, saying whether it is for the top-level frame.
+//     must answer, saying whether it is for the top-level frame and whether a tap led to it
+//     (`isUserGesture`, WebResourceRequest.hasGesture()); a window carries onCreateWindow's
+//     `isUserGesture` next to its `targetUrl`.
+// Each page the engine commits sets the native view's address (`native.commit`), which decides
+// whether a new source is loaded at all (see the stand-in).
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { ActivityIndicator, Linking } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import { setDiagnosticSink } from '../src/diagnostics';
@@ -46,11 +50,25 @@ class AndroidWebView {
   load(url: string) {
     this.history = [...this.history.slice(0, this.index + 1), url];
     this.index = this.history.length - 1;
+    native.commit(url);
     this.send('onLoadingStart', this.event(url, { loading: true }));
     this.send('onLoadingFinish', this.event(url));
   }
 
+  /** The page now showing loads again (WebView.reload): same entry, same address. */
+  reloaded() {
+    const url = this.history[this.index]!;
+    this.send('onLoadingStart', this.event(url, { loading: true }));
+    this.send('onLoadingFinish', this.event(url));
+  }
+
+  /** The top-level page at `url` fails; its error page commits in its place. */
   fail(url: string, description: string) {
+    if (this.history[this.index] !== url) {
+      this.history = [...this.history.slice(0, this.index + 1), url];
+      this.index = this.history.length - 1;
+    }
+    native.commit(url);
     this.send('onLoadingFinish', this.event(url));
     this.send('onLoadingError', this.event(url, { code: -2, description, domain: 'undefined' }));
   }
@@ -63,6 +81,7 @@ class AndroidWebView {
   sameDocument(url: string) {
     this.history = [...this.history.slice(0, this.index + 1), url];
     this.index = this.history.length - 1;
+    native.commit(url);
     this.send('onLoadingStart', this.event(url, { loading: false }));
   }
 
@@ -70,23 +89,32 @@ class AndroidWebView {
   wentBack() {
     this.index -= 1;
     const url = this.history[this.index]!;
+    native.commit(url);
     this.send('onLoadingStart', this.event(url, { loading: true }));
     this.send('onLoadingFinish', this.event(url));
   }
 
-  /** shouldOverrideUrlLoading: offers a navigation; gives the app's answer for its lock. */
-  offer(url: string, { isTopFrame = true, props = native.props } = {}) {
+  /**
+   * shouldOverrideUrlLoading: offers a navigation; gives the app's answer for its lock.
+   * `isUserGesture` undefined: an engine that does not send the flag.
+   */
+  offer(url: string, { isTopFrame = true, isUserGesture = undefined as boolean | undefined, props = native.props } = {}) {
     const lockIdentifier = this.nextLock++;
     const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
       onShouldStartLoadWithRequest(event: unknown): void;
     };
     act(() =>
       messaging.onShouldStartLoadWithRequest({
-        nativeEvent: { ...this.event(url), lockIdentifier, isTopFrame, navigationType: 'other' },
+        nativeEvent: { ...this.event(url), lockIdentifier, isTopFrame, isUserGesture, navigationType: 'other' },
         messagingModuleName: props.messagingModuleName,
       }),
     );
     return native.answers.get(lockIdentifier);
+  }
+
+  /** onCreateWindow: the page opened a window; the throwaway view hands on its URL. */
+  openWindow(targetUrl: string, isUserGesture?: boolean) {
+    this.send('onOpenWindow', { targetUrl, isUserGesture });
   }
 
   /** The same request arriving through the view's own event (the library's fallback path). */
@@ -138,9 +166,9 @@ describe('the web view adapter over the library', () => {
     const view = await open('/dashboard');
     view.load(`${SITE}/dashboard/index`);
     expect(view.offer('https://ads.example/frame', { isTopFrame: false })).toBe(true);
-    expect(view.offer('tel:+2348000000000', { isTopFrame: false })).toBe(false);
+    expect(view.offer('tel:+2348000000000', { isTopFrame: false, isUserGesture: true })).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
-    expect(view.offer('tel:+2348000000000')).toBe(false);
+    expect(view.offer('tel:+2348000000000', { isUserGesture: true })).toBe(false);
     expect(openURL.mock.calls).toEqual([['tel:+2348000000000']]);
   });
 
@@ -204,12 +232,83 @@ describe('the web view adapter over the library', () => {
     expect(native.commands.filter(([name]) => name === 'goBack')).toHaveLength(2);
   });
 
-  test('a window the page opens loads in the same view', async () => {
+  test('a window the page opens loads in the same view, its own address too', async () => {
     const view = await open('/dashboard');
     view.load(`${SITE}/dashboard/index`);
-    act(() => callProp(native.props, 'onOpenWindow', { targetUrl: `${SITE}/help/topic` }));
-    expect(native.props.newSource).toMatchObject({ uri: `${SITE}/help/topic` });
-    act(() => callProp(native.props, 'onOpenWindow', { targetUrl: 'market://details?id=x' }));
-    expect(native.props.newSource).toMatchObject({ uri: `${SITE}/help/topic` });
+    view.openWindow(`${SITE}/help/topic`);
+    expect(native.loads).toEqual([`${SITE}/dashboard/index`, `${SITE}/help/topic`]);
+    view.openWindow('market://details?id=x');
+    expect(native.loads).toHaveLength(2);
+    view.load(`${SITE}/help/topic`);
+    view.openWindow(`${SITE}/help/topic`);
+    expect(native.loads).toEqual([`${SITE}/dashboard/index`, `${SITE}/help/topic`, `${SITE}/help/topic`]);
+    // An address the page gave itself (pushState) is the view's address too.
+    view.sameDocument(`${SITE}/help/faq`);
+    view.openWindow(`${SITE}/help/faq`);
+    expect(native.loads.at(-1)).toBe(`${SITE}/help/faq`);
+    expect(native.commands.filter(([name]) => name === 'reload')).toHaveLength(2);
+  });
+});
+
+describe('Try again and every reload of the same page, as Android carries them out', () => {
+  const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+
+  test('a page the user went to: Try again requests it again, each time, and its finish ends the panel', async () => {
+    const view = await open('/login');
+    view.load(`${SITE}/auth/login`);
+    expect(view.offer(`${SITE}/dashboard/index`)).toBe(true);
+    view.fail(`${SITE}/dashboard/index`, 'net::ERR_INTERNET_DISCONNECTED');
+
+    fireEvent.press(tryAgain());
+    expect(native.loads).toEqual([`${SITE}/auth/login`, `${SITE}/dashboard/index`]);
+    expect(spinner()).toBeTruthy();
+    view.fail(`${SITE}/dashboard/index`, 'net::ERR_INTERNET_DISCONNECTED');
+    fireEvent.press(tryAgain());
+    expect(native.loads).toEqual([`${SITE}/auth/login`, `${SITE}/dashboard/index`, `${SITE}/dashboard/index`]);
+    view.reloaded();
+    expect(screen.queryByText('No connection')).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+
+  test('the first page of the screen: Try again requests it again, with only the app\'s spinner', async () => {
+    const view = await open('/signup', ['/login']);
+    expect(native.loads).toEqual([`${SITE}/auth/signup`]);
+    view.fail(`${SITE}/auth/signup`, 'net::ERR_CONNECTION_REFUSED');
+    fireEvent.press(tryAgain());
+    expect(native.loads).toEqual([`${SITE}/auth/signup`, `${SITE}/auth/signup`]);
+    expect(spinner()).toBeTruthy();
+    // The library draws a loading view of its own after a reload unless told not to.
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+});
+
+describe('links to other apps need a tap in the top-level page', () => {
+  test.each([
+    ['tel:+2348000000000'],
+    ['mailto:help@zelvora.com'],
+    ['sms:+2348000000000?body=hello'],
+    ['whatsapp://send?phone=2348000000000'],
+  ])('%s: handed off after a tap, never without one, never from a sub-frame', async (url) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const view = await open('/dashboard');
+    view.load(`${SITE}/dashboard/index`);
+    expect(view.offer(url)).toBe(false);
+    expect(view.offer(url, { isUserGesture: false })).toBe(false);
+    expect(view.offer(url, { isTopFrame: false, isUserGesture: true })).toBe(false);
+    view.openWindow(url);
+    view.openWindow(url, false);
+    expect(openURL).not.toHaveBeenCalled();
+
+    expect(view.offer(url, { isUserGesture: true })).toBe(false);
+    view.openWindow(url, true);
+    expect(openURL.mock.calls).toEqual([[url], [url]]);
+    expect(native.loads).toEqual([`${SITE}/dashboard/index`]);
+  });
+
+  test('web pages need no tap', async () => {
+    const view = await open('/login');
+    view.load(`${SITE}/auth/login`);
+    expect(view.offer(`${SITE}/auth/login/otp`, { isUserGesture: false })).toBe(true);
+    expect(view.offer(`${SITE}/auth/login/otp`)).toBe(true);
   });
 });

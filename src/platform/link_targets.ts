@@ -4,9 +4,10 @@ export const HANDED_OFF_SCHEMES: ReadonlySet<string> = new Set(['tel:', 'mailto:
 /**
  * Where a URL a page navigates to (or opens a window for) goes: the web view itself for http(s),
  * the phone's app for a handed-off scheme, nowhere for anything else (intent:, market:, file:,
- * content:, javascript:, data:, ...).
+ * content:, javascript:, data:, ...), and for anything that is not a string.
  */
-export function linkTarget(url: string): 'web' | 'external-app' | 'nowhere' {
+export function linkTarget(url: unknown): 'web' | 'external-app' | 'nowhere' {
+  if (typeof url !== 'string') return 'nowhere';
   // As the URL parser reads it: leading controls and spaces dropped, tabs and newlines ignored.
   const text = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
   const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(text)?.[1]?.toLowerCase();

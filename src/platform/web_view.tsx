@@ -24,7 +24,9 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
 
   const attach = useCallback(
     (view: WebView | null) => {
-      controller.attach(view ? { goBack: () => view.goBack() } : null);
+      // The view loads a new source only when its address differs from the one it is on
+      // (RNCWebViewManagerImpl.loadSource), so the same address again is the library's reload.
+      controller.attach(view ? { goBack: () => view.goBack(), reload: () => view.reload() } : null);
     },
     [controller],
   );
@@ -41,7 +43,7 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
     ({ nativeEvent }: WebViewNavigationEvent) => {
       // Android reports history updates of the same document (pushState, #fragments) as load
       // starts too, with `loading` false; only a real page load shows the spinner.
-      if (nativeEvent.loading === false) controller.reportHistory(nativeEvent.canGoBack);
+      if (nativeEvent.loading === false) controller.reportHistory(nativeEvent.canGoBack, nativeEvent.url);
       else controller.reportPageStarted(nativeEvent.url, nativeEvent.canGoBack);
     },
     [controller],
@@ -65,17 +67,20 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
   );
   const onShouldStartLoadWithRequest = useCallback(
     (navigation: ShouldStartLoadRequest): boolean => {
-      // The patched library says which frame a request is for (see patches/).
+      // The patched library says which frame a request is for and whether a tap led to it
+      // (see patches/); without the flag there was no tap.
+      const { isUserGesture } = navigation as ShouldStartLoadRequest & { isUserGesture?: unknown };
       const decision =
         navigation.isTopFrame === false
           ? controller.decideSubFrameNavigation(navigation.url)
-          : controller.decideNavigation(navigation.url);
+          : controller.decideNavigation(navigation.url, isUserGesture === true);
       return decision === 'navigate';
     },
     [controller],
   );
   const onOpenWindow = useCallback(
-    ({ nativeEvent }: { nativeEvent: { targetUrl: string } }) => controller.openWindow(nativeEvent.targetUrl),
+    ({ nativeEvent }: { nativeEvent: { targetUrl: unknown; isUserGesture?: unknown } }) =>
+      controller.openWindow(nativeEvent.targetUrl, nativeEvent.isUserGesture === true),
     [controller],
   );
   const onRenderProcessGone = useCallback(() => controller.restart(), [controller]);
@@ -93,6 +98,8 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
       javaScriptCanOpenWindowsAutomatically
       setSupportMultipleWindows
       onOpenWindow={onOpenWindow}
+      // The screen draws its own spinner; the library would add one after every reload.
+      renderLoading={noLoadingView}
       // Overview mode (the patched library leaves the wide viewport off).
       scalesPageToFit
       setBuiltInZoomControls
@@ -115,6 +122,8 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
     />
   );
 }
+
+const noLoadingView = () => <></>;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -13,6 +13,8 @@ interface NavigateEventLike extends Event {
   navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   destination: { url: string; sameDocument: boolean; index: number };
   cancelable: boolean;
+  /** A link or form the user activated, not a script. */
+  userInitiated?: boolean;
 }
 
 interface NavigationLike extends EventTarget {
@@ -20,7 +22,18 @@ interface NavigationLike extends EventTarget {
   back(): { committed?: Promise<unknown>; finished?: Promise<unknown> };
 }
 
-type FrameWindow = Window & { navigation?: NavigationLike };
+type FrameWindow = Window & {
+  navigation?: NavigationLike;
+  navigator: Navigator & { userActivation?: { isActive: boolean } };
+};
+
+/**
+ * Whether the user has just tapped or typed in the page (transient activation): a script that
+ * runs from a tap counts as the tap, as Android's gesture flag does.
+ */
+function hasUserActivation(win: FrameWindow): boolean {
+  return win.navigator.userActivation?.isActive === true;
+}
 
 /**
  * The frame may run scripts, keep its storage and submit forms, but it can neither navigate the
@@ -93,7 +106,8 @@ function watchDocument(
     const navigate = event as NavigateEventLike;
     if (navigate.destination.sameDocument) return;
     if (navigate.navigationType !== 'traverse' && navigate.navigationType !== 'reload') {
-      if (controller.decideNavigation(navigate.destination.url) === 'prevent' && navigate.cancelable) {
+      const gesture = navigate.userInitiated === true || hasUserActivation(win);
+      if (controller.decideNavigation(navigate.destination.url, gesture) === 'prevent' && navigate.cancelable) {
         navigate.preventDefault();
         return;
       }
@@ -111,7 +125,7 @@ function watchDocument(
   };
   win.open = (url?: string | URL) => {
     const target = absolute(url);
-    if (target) controller.openWindow(target);
+    if (target) controller.openWindow(target, hasUserActivation(win));
     return null;
   };
   // Keys pressed while the page has the focus still reach the app (Escape is the preview's
@@ -124,16 +138,17 @@ function watchDocument(
     if (!link) return;
     // Links to the phone's apps and other schemes never reach the browser, which would hand
     // them to the computer's own apps.
+    // A click a script dispatches is no tap.
     if (linkTarget(link.href) !== 'web') {
       event.preventDefault();
-      controller.decideNavigation(link.href);
+      controller.decideNavigation(link.href, event.isTrusted);
       return;
     }
     // A middle click, or a link to another window, would open a tab: it opens here, decided.
     if (event.type === 'click' && ['', '_self', '_top', '_parent'].includes(link.target)) return;
     event.preventDefault();
     const target = absolute(link.href);
-    if (target) controller.openWindow(target);
+    if (target) controller.openWindow(target, event.isTrusted);
   };
   win.document.addEventListener('click', onLinkActivated, true);
   win.document.addEventListener('auxclick', onLinkActivated, true);

@@ -18,6 +18,11 @@ export function baseController(controller: WebViewController): BaseWebViewContro
 /** What a platform's display element reports to, and takes its orders from. */
 export interface AttachedView {
   goBack(): void;
+  /**
+   * Requests the address the view is on once more. Where it is given, a load of that address
+   * goes through it: Android's view ignores a new source whose address is the one it is on.
+   */
+  reload?(): void;
   /** The history as it is now, where the platform can tell at once (the browser preview). */
   canGoBackNow?(): boolean | null;
 }
@@ -59,6 +64,11 @@ export class BaseWebViewController implements WebViewController {
   private _nextHistoryReport: { promise: Promise<void>; settle: () => void } | null = null;
   /** URLs whose navigation was refused since the last page started. */
   private readonly _stopped = new Set<string>();
+  /**
+   * The address the view is on, as far as it has told: the page last asked for, committed or
+   * failed (a failed page stays the view's address). Null for a view that has loaded nothing.
+   */
+  private _viewUrl: string | null = null;
 
   enableJavaScript(): void {
     this.javaScriptEnabled = true;
@@ -75,7 +85,12 @@ export class BaseWebViewController implements WebViewController {
   }
 
   loadUrl(url: string): void {
-    if (this._disposed) return;
+    if (this._disposed || typeof url !== 'string') return;
+    if (url === this._viewUrl && this._view?.reload) {
+      this._view.reload();
+      return;
+    }
+    this._viewUrl = url;
     this.request = { url, id: this._nextId++ };
     this._changed();
   }
@@ -126,7 +141,7 @@ export class BaseWebViewController implements WebViewController {
 
   reportPageStarted(url: string, canGoBack: boolean): void {
     this._stopped.clear();
-    this.reportHistory(canGoBack);
+    this.reportHistory(canGoBack, url);
     this._handlers.onPageStarted?.(url);
   }
 
@@ -138,13 +153,16 @@ export class BaseWebViewController implements WebViewController {
     else this._handlers.onPageFinished?.(url);
   }
 
-  reportHistory(canGoBack: boolean): void {
+  /** `url`: the view's address now, where the report gives it (a same-document change). */
+  reportHistory(canGoBack: boolean, url?: string): void {
+    if (typeof url === 'string') this._viewUrl = url;
     this._canGoBack = canGoBack;
     this._historyUpdated();
   }
 
   /** A top-level page failed to load (no connection, unreachable host, TLS failure...). */
   reportError(url: string, description: string): void {
+    if (typeof url === 'string') this._viewUrl = url;
     this._handlers.onWebResourceError?.({ url, description });
   }
 
@@ -154,24 +172,27 @@ export class BaseWebViewController implements WebViewController {
 
   /**
    * Whether a navigation of the top-level page goes ahead. Links to the phone's apps are handed
-   * to them, other schemes refused; web pages go through the screen's handler, if it set one.
-   * Once the screen is gone nothing goes ahead.
+   * to them when a tap led there (`userGesture`), and go nowhere otherwise, so a page cannot
+   * open the dialer or a prefilled message by script; other schemes are refused; web pages go
+   * through the screen's handler, if it set one. Once the screen is gone nothing goes ahead.
+   * A URL that is not a string is refused.
    */
-  decideNavigation(url: string): NavigationDecision {
-    const decision = this._decide(url);
+  decideNavigation(url: unknown, userGesture = false): NavigationDecision {
+    if (typeof url !== 'string') return 'prevent';
+    const decision = this._decide(url, userGesture);
     if (decision === 'prevent') this._stopped.add(url);
     return decision;
   }
 
   /** A navigation inside a sub-frame: never offered to the screen, never to another app. */
-  decideSubFrameNavigation(url: string): NavigationDecision {
+  decideSubFrameNavigation(url: unknown): NavigationDecision {
     if (this._disposed || this.filtersNavigation || linkTarget(url) !== 'web') return 'prevent';
     return 'navigate';
   }
 
   /** A page opened a window: it opens in this same view, by the same rules as a navigation. */
-  openWindow(url: string): void {
-    if (this.decideNavigation(url) === 'navigate') this.loadUrl(url);
+  openWindow(url: unknown, userGesture = false): void {
+    if (typeof url === 'string' && this.decideNavigation(url, userGesture) === 'navigate') this.loadUrl(url);
   }
 
   /** The view's renderer is gone: a fresh view loads the last requested page again. */
@@ -179,14 +200,16 @@ export class BaseWebViewController implements WebViewController {
     if (this._disposed) return;
     this._canGoBack = false;
     this.instance += 1;
+    // The fresh view is on no address until it loads this request.
+    this._viewUrl = this.request?.url ?? null;
     if (this.request) this.request = { url: this.request.url, id: this._nextId++ };
     this._changed();
   }
 
-  private _decide(url: string): NavigationDecision {
+  private _decide(url: string, userGesture: boolean): NavigationDecision {
     if (this._disposed) return 'prevent';
     const target = linkTarget(url);
-    if (target === 'external-app') openInExternalApp(url);
+    if (target === 'external-app' && userGesture) openInExternalApp(url);
     if (target !== 'web') return 'prevent';
     return this._handlers.onNavigationRequest?.({ url }) ?? 'navigate';
   }

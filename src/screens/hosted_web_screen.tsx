@@ -75,10 +75,14 @@ export function useHostedWebView(page: HostedPage): HostedWebView {
   const retry = useCallback(() => {
     const failed = latestFailure.current;
     if (!failed) return;
+    // A failed page the screen's filter would not let through is not loaded again; the
+    // screen's own page is, so the panel still leads somewhere.
+    const { filterNavigation, path } = latestPage.current;
+    const url = filterNavigation && !isServiceUrl(failed.url) ? serviceUrl(path) : failed.url;
     // The engine may report no start for a page that fails again; the spinner shows regardless.
     setIsLoading(true);
-    controller.loadUrl(failed.url);
-  }, [controller, latestFailure]);
+    controller.loadUrl(url);
+  }, [controller, latestFailure, latestPage]);
 
   useEffect(() => {
     let previous = AppState.currentState;
