@@ -1,137 +1,228 @@
-// npm run bench: bundle sizes and start-up timings, each beside its budget. For tracking only:
-// it asserts nothing. Reuses the preview builds while nothing they are made from has changed.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-import { listenOnFreePort } from '../demo-site/server.mjs';
+// npm run bench: bundle sizes and start-up timings beside a blank Expo app built here from the
+// same node_modules (scripts/bench/blank), each judged against its budget. Exits with 1 when a
+// figure is over. Reuses the builds while nothing they are made from has changed.
+//
+// BENCH_PORT (8095) is the app's server port (the address is built into the app); BENCH_RUNS (15)
+// the timed runs of each series, after one warm-up run that is dropped.
+import { listenOnFreePort, startServer } from '../demo-site/server.mjs';
 import { launchBrowser } from '../e2e/browser.mjs';
+import { ensureBlankBuild } from './bench/blank_app.mjs';
+import { installStartupProbe } from './bench/page_probe.mjs';
+import { hermesBytes, webScriptBytes } from './bench/sizes.mjs';
 import { loadAppModule } from './load_app_module.mjs';
 import { ensureAndroidBuild, ensureWebBuild, webBuildDir } from './web_build.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const PORT = Number(process.env.BENCH_PORT ?? 8095);
+const THROTTLES = [1, 4];
+const LOGIN_HOLD_MS = 800;
+const PHONE = { width: 412, height: 892 };
+const WAIT = { timeout: 60_000 };
+
+const BUDGET = {
+  hermesRatio: 1.35,
+  webStartupRatio: 1.2,
+  paintRatio: 1.3,
+  splashToLoginMs: 100,
+  filterMs: 10,
+};
+
 const KB = 1000;
-const MB = 1000 * 1000;
-
-/** The start-up bundle (index-*) and, apart, the chunks loaded later (the carousel's). */
-function bundle(dir, platform, extension) {
-  const folder = join(dir, '_expo', 'static', 'js', platform);
-  const measure = (names) => {
-    const sizes = names.map((name) => readFileSync(join(folder, name)));
-    return {
-      raw: sizes.reduce((sum, bytes) => sum + bytes.length, 0),
-      gzip: sizes.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0),
-    };
-  };
-  const files = readdirSync(folder).filter((file) => file.endsWith(extension));
-  return {
-    ...measure(files.filter((file) => file.startsWith('index-'))),
-    later: measure(files.filter((file) => !file.startsWith('index-'))),
-  };
-}
-
+const ratio = (value, base) => value / base;
 const stats = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted.at(-1) };
 };
+const ms = (value) => `${value.toFixed(0)} ms`;
 
-let loginRequestAt = null;
-const server = await listenOnFreePort(8095, {
-  appDir: webBuildDir,
-  log: () => {},
-  onRequest: (_method, path) => {
-    if (path === '/auth/login' && loginRequestAt === null) loginRequestAt = Date.now();
-  },
-});
+/** Holds every GET of `path` on the demo server for `delay` ms before the server sees it. */
+function holdRequests(server, path, delay) {
+  const [handler] = server.server.listeners('request');
+  server.server.removeAllListeners('request');
+  server.server.on('request', (req, res) => {
+    if (req.method === 'GET' && new URL(req.url ?? '/', 'http://localhost').pathname === path) {
+      setTimeout(() => handler(req, res), delay);
+    } else {
+      handler(req, res);
+    }
+  });
+}
 
-const rows = [];
-try {
-  const androidDir = await ensureAndroidBuild();
-  await ensureWebBuild(server.url);
-  const android = bundle(androidDir, 'android', '.hbc');
-  const web = bundle(webBuildDir, 'web', '.js');
-  rows.push(
-    ['Android Hermes bundle', `${(android.raw / MB).toFixed(2)} MB`, `gzip ${(android.gzip / MB).toFixed(2)} MB`, '≤ 2.2 MB', android.raw <= 2.2 * MB],
-    ['Web JS at start-up (gzip)', `${(web.gzip / KB).toFixed(1)} KB`, `raw ${(web.raw / KB).toFixed(0)} KB`, '≤ 260 KB', web.gzip <= 260 * KB],
-    ['Web JS loaded later (gzip)', `${(web.later.gzip / KB).toFixed(1)} KB`, 'the onboarding carousel', 'tracked', true],
-  );
+/** A fresh profile (no cache, no storage) with the page open, its CPU slowed `throttle` times. */
+async function openFresh(browser, url, { throttle, stored = {}, probe = false }) {
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript((entries) => {
+    if (window.top !== window) return;
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, Object.entries(stored));
+  if (probe) await context.addInitScript(installStartupProbe);
+  const page = await context.newPage();
+  if (throttle !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  await page.goto(url, { waitUntil: 'commit' });
+  return { context, page };
+}
 
-  const browser = await launchBrowser();
-  const paints = [];
-  const overheads = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    // A fresh profile each run: no cache, no storage, except the flag that skips the carousel.
-    const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-    await context.addInitScript(() => {
-      if (window.top !== window) return;
-      localStorage.setItem('seenOnboarding', 'true');
-      // Notes when the splash's 3 s wait ends (the wall clock is shared with the server).
-      const setTimeoutOriginal = window.setTimeout;
-      window.setTimeout = (callback, delay, ...rest) =>
-        setTimeoutOriginal(
-          delay === 3000 && typeof callback === 'function'
-            ? (...args) => {
-                window.splashWaitEndedAt = Date.now();
-                return callback(...args);
-              }
-            : callback,
-          delay,
-          ...rest,
-        );
-    });
-    const page = await context.newPage();
-    loginRequestAt = null;
-    await page.goto(`${server.url}/`);
-    await page.getByRole('img', { name: 'Zelvora' }).waitFor();
-    paints.push(
-      await page.evaluate(
-        () => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint')?.startTime ?? Number.NaN,
-      ),
+async function firstContentfulPaint(browser, url, throttle) {
+  const { context, page } = await openFresh(browser, url, { throttle });
+  try {
+    const handle = await page.waitForFunction(
+      () => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint')?.startTime,
+      null,
+      WAIT,
     );
-    // What passes between the end of the splash's wait and the login page's request reaching
-    // the server is the app's own work.
-    const deadline = performance.now() + 10_000;
-    while (loginRequestAt === null && performance.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 1));
-    if (loginRequestAt === null) throw new Error('The login page was never requested.');
-    overheads.push(loginRequestAt - (await page.evaluate(() => window.splashWaitEndedAt)));
+    return await handle.jsonValue();
+  } finally {
     await context.close();
   }
-  await browser.close();
+}
 
-  const paint = stats(paints);
-  const overhead = stats(overheads);
-  rows.push(
-    ['Splash first contentful paint', `${paint.median.toFixed(0)} ms`, `min ${paint.min.toFixed(0)}, max ${paint.max.toFixed(0)}`, 'tracked', true],
-    ['Splash end → login page request', `${overhead.median.toFixed(1)} ms`, `min ${overhead.min.toFixed(1)}, max ${overhead.max.toFixed(1)}`, '≤ 50 ms', overhead.median <= 50],
+/** A returning user's start: from the splash's end to the login page on screen. */
+async function splashToLogin(browser, url, throttle) {
+  const { context, page } = await openFresh(browser, url, { throttle, stored: { seenOnboarding: 'true' }, probe: true });
+  try {
+    const handle = await page.waitForFunction(() => {
+      const marks = window.__startupMarks;
+      return marks?.loginShown != null ? marks : null;
+    }, null, WAIT);
+    const marks = await handle.jsonValue();
+    return marks.loginShown - marks.splashEnded;
+  } finally {
+    await context.close();
+  }
+}
+
+/** `measure` run once to warm up (dropped) and then RUNS times. */
+async function series(measure) {
+  await measure();
+  const values = [];
+  for (let run = 0; run < RUNS; run += 1) values.push(await measure(run));
+  return values;
+}
+
+const rows = [];
+const row = (measure, value, detail, budget, ok) => rows.push([measure, value, detail, budget, ok]);
+
+const appServer = await listenOnFreePort(PORT, { appDir: webBuildDir, log: () => {} });
+holdRequests(appServer, '/auth/login', LOGIN_HOLD_MS);
+let blankServer;
+try {
+  const androidDir = await ensureAndroidBuild();
+  await ensureWebBuild(appServer.url);
+  const blankAndroidDir = await ensureBlankBuild('android');
+  const blankWebDir = await ensureBlankBuild('web');
+  blankServer = await startServer({ appDir: blankWebDir });
+
+  const hermes = hermesBytes(androidDir);
+  const blankHermes = hermesBytes(blankAndroidDir);
+  const hermesRatio = ratio(hermes, blankHermes);
+  row(
+    'Android Hermes bytecode',
+    `${hermesRatio.toFixed(3)}x blank`,
+    `${hermes.toLocaleString('en-US')} B, blank ${blankHermes.toLocaleString('en-US')} B`,
+    `≤ ${BUDGET.hermesRatio}x`,
+    hermesRatio <= BUDGET.hermesRatio,
   );
+
+  const web = webScriptBytes(webBuildDir);
+  const blankWeb = webScriptBytes(blankWebDir);
+  const webRatio = ratio(web.startup.gzip, blankWeb.startup.gzip);
+  row(
+    'Web JS at start-up (gzip -9)',
+    `${webRatio.toFixed(3)}x blank`,
+    `${(web.startup.gzip / KB).toFixed(1)} KB in ${web.startup.files} file(s), blank ${(blankWeb.startup.gzip / KB).toFixed(1)} KB`,
+    `≤ ${BUDGET.webStartupRatio}x`,
+    webRatio <= BUDGET.webStartupRatio,
+  );
+  row('Web JS loaded later (gzip -9)', `${(web.later.gzip / KB).toFixed(1)} KB`, `${web.later.files} file(s)`, 'tracked', true);
+
+  const browser = await launchBrowser();
+  try {
+    for (const throttle of THROTTLES) {
+      const cpu = throttle === 1 ? '' : `, ${throttle}x CPU`;
+      // App and blank take turns at going first, so a busy spell of the machine falls on both.
+      const app = [];
+      const blank = [];
+      await series(async (run = 0) => {
+        const appFirst = run % 2 === 0;
+        const first = await firstContentfulPaint(browser, `${(appFirst ? appServer : blankServer).url}/`, throttle);
+        const second = await firstContentfulPaint(browser, `${(appFirst ? blankServer : appServer).url}/`, throttle);
+        app.push(appFirst ? first : second);
+        blank.push(appFirst ? second : first);
+      });
+      // The warm-up pair is dropped.
+      app.shift();
+      blank.shift();
+      const paint = stats(app);
+      const blankPaint = stats(blank);
+      const paintRatio = ratio(paint.median, blankPaint.median);
+      row(
+        `Web first contentful paint${cpu}`,
+        `${paintRatio.toFixed(2)}x blank`,
+        `median ${ms(paint.median)} (${paint.min.toFixed(0)}-${paint.max.toFixed(0)}), blank ${ms(blankPaint.median)} (${blankPaint.min.toFixed(0)}-${blankPaint.max.toFixed(0)})`,
+        `≤ ${BUDGET.paintRatio}x`,
+        paintRatio <= BUDGET.paintRatio,
+      );
+    }
+    for (const throttle of THROTTLES) {
+      const cpu = throttle === 1 ? '' : `, ${throttle}x CPU`;
+      const gaps = stats(await series(() => splashToLogin(browser, `${appServer.url}/`, throttle)));
+      row(
+        `Splash end → login page on screen${cpu}`,
+        `max ${ms(gaps.max)}`,
+        `median ${ms(gaps.median)}, min ${ms(gaps.min)}; login page answered after ${LOGIN_HOLD_MS} ms`,
+        throttle === 1 ? `≤ ${BUDGET.splashToLoginMs} ms` : 'tracked',
+        throttle !== 1 || gaps.max <= BUDGET.splashToLoginMs,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
 } finally {
-  await server.close();
+  await appServer.close();
+  await blankServer?.close();
 }
 
 // The login screen's filter answers every navigation while the web view waits for it (Android
 // gives it 250 ms); a page controls the URL, which can be megabytes long.
 {
   const { isServiceUrl } = loadAppModule('../src/service.ts');
-  const urls = [
-    'https://zelvora.com/?q=' + '%41'.repeat(2_000_000),
-    'https://evil.example/#' + 'x'.repeat(5_000_000),
-    'https://' + 'é'.repeat(2_000_000),
-    'javascript:' + '\t'.repeat(2_000_000),
-  ];
+  const urls = {
+    'an encoded query': 'https://zelvora.com/?q=' + '%41'.repeat(2_000_000),
+    'a long fragment': 'https://evil.example/#' + 'x'.repeat(5_000_000),
+    'a non-ASCII host': 'https://' + 'é'.repeat(2_000_000),
+    'javascript: and tabs': 'javascript:' + '\t'.repeat(2_000_000),
+  };
+  for (const url of Object.values(urls)) isServiceUrl(url); // warm-up
   const times = [];
+  let slowest = { time: -1, kind: '' };
   for (let run = 0; run < RUNS; run += 1) {
-    for (const url of urls) {
+    for (const [kind, url] of Object.entries(urls)) {
       const started = performance.now();
       isServiceUrl(url);
-      times.push(performance.now() - started);
+      const time = performance.now() - started;
+      times.push(time);
+      if (time > slowest.time) slowest = { time, kind };
     }
   }
   const filter = stats(times);
-  rows.push(['Origin filter, URLs of 2-5 MB', `${filter.median.toFixed(2)} ms`, `max ${filter.max.toFixed(2)} (Android waits 250)`, '≤ 10 ms', filter.median <= 10]);
+  row(
+    'Origin filter, URLs of 2-5 MB',
+    `max ${filter.max.toFixed(2)} ms`,
+    `median ${filter.median.toFixed(2)} ms; slowest ${slowest.kind} (Android waits 250)`,
+    `≤ ${BUDGET.filterMs} ms`,
+    filter.max <= BUDGET.filterMs,
+  );
 }
 
 const header = ['measure', 'value', 'detail', 'budget', ''];
 const table = [header, ...rows.map(([a, b, c, d, ok]) => [a, b, c, d, ok ? 'within' : 'OVER'])];
-const widths = header.map((_, i) => Math.max(...table.map((row) => String(row[i]).length)));
-for (const row of table) console.log(row.map((cell, i) => String(cell).padEnd(widths[i])).join('  '));
-console.log(`\n${RUNS} runs in headless Chromium, each on a fresh profile; timings are median, min and max.`);
+const widths = header.map((_, i) => Math.max(...table.map((cells) => String(cells[i]).length)));
+for (const cells of table) console.log(cells.map((cell, i) => String(cell).padEnd(widths[i])).join('  '));
+console.log(
+  `\nTimings: ${RUNS} runs each after a dropped warm-up, in headless Chromium, each on a fresh profile;` +
+    ' the blank app is built from scripts/bench/blank with Expo\'s default settings.',
+);
+process.exitCode = rows.every((cells) => cells[4]) ? 0 : 1;

@@ -31,9 +31,17 @@ function* files(path) {
   }
 }
 
+// Expo's CLI reads these files and settings too, and they change the bundle (tree shaking).
+const ENV_FILES = /^\.env(\..+)?$/;
+const BUNDLE_SETTINGS = /^(EXPO_UNSTABLE_|EXPO_PUBLIC_|EXPO_NO_DOTENV$|NODE_ENV$|BABEL_ENV$)/;
+
 function buildKey(origin) {
   const hash = createHash('sha256').update(origin);
-  for (const input of INPUTS) {
+  for (const [name, value] of Object.entries(process.env).filter(([key]) => BUNDLE_SETTINGS.test(key)).sort()) {
+    hash.update(`${name}=${value}\n`);
+  }
+  const envFiles = readdirSync(projectRoot).filter((name) => ENV_FILES.test(name));
+  for (const input of [...INPUTS, ...envFiles.sort()]) {
     for (const file of files(join(projectRoot, input))) {
       hash.update(relative(projectRoot, file)).update(readFileSync(file));
     }
