@@ -189,19 +189,23 @@ try {
 // gives it 250 ms); a page controls the URL, which can be megabytes long.
 {
   const { isServiceUrl } = loadAppModule('../src/service.ts');
+  const { linkTarget } = loadAppModule('../src/platform/link_targets.ts');
+  // What the login screen's web view asks of every navigation: where it goes, then the filter.
+  const decide = (url) => linkTarget(url) === 'web' && isServiceUrl(url);
   const urls = {
     'an encoded query': 'https://zelvora.com/?q=' + '%41'.repeat(2_000_000),
     'a long fragment': 'https://evil.example/#' + 'x'.repeat(5_000_000),
     'a non-ASCII host': 'https://' + 'é'.repeat(2_000_000),
     'javascript: and tabs': 'javascript:' + '\t'.repeat(2_000_000),
+    'the service, then tabs': 'https://zelvora.com/' + '\t'.repeat(2_000_000),
   };
-  for (const url of Object.values(urls)) isServiceUrl(url); // warm-up
+  for (const url of Object.values(urls)) decide(url); // warm-up
   const times = [];
   let slowest = { time: -1, kind: '' };
   for (let run = 0; run < RUNS; run += 1) {
     for (const [kind, url] of Object.entries(urls)) {
       const started = performance.now();
-      isServiceUrl(url);
+      decide(url);
       const time = performance.now() - started;
       times.push(time);
       if (time > slowest.time) slowest = { time, kind };

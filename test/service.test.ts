@@ -102,6 +102,9 @@ describe('isServiceUrl', () => {
     ['a huge fragment elsewhere', 'https://evil.example/#' + 'x'.repeat(5_000_000), false],
     ['a huge host', 'https://' + 'é'.repeat(2_000_000), false],
     ['a scheme padded with tabs', 'javascript:' + '\t'.repeat(2_000_000), false],
+    ['a service path padded with tabs', 'https://zelvora.com/' + '\t'.repeat(2_000_000), true],
+    // The parser would drop the padding and find the service; an origin this long is refused.
+    ['a host behind megabytes of tabs', 'https://' + '\t'.repeat(2_000_000) + 'zelvora.com/', false],
   ])('%s', (_name, url, expected) => {
     expect(isServiceUrl(url)).toBe(expected);
   });
