@@ -40,9 +40,16 @@ final class Fixture implements AutoCloseable {
     final Js js = new Js();
     final RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(app);
     private final List<RNCWebView> views = new ArrayList<>();
+    // The lock table is the process's one; what an earlier check left there is not this one's.
+    private final int heldBefore = RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.lateNavigationCount();
 
     Fixture() {
         app.jsModules.put(RNCWebViewMessagingModule.class, js);
+    }
+
+    /** Navigations this fixture's views hold for a late answer. */
+    int held() {
+        return RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.lateNavigationCount() - heldBefore;
     }
 
     RNCWebView view(int reactTag) {

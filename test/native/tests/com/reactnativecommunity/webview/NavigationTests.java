@@ -45,7 +45,7 @@ final class NavigationTests {
                     MainThread.drain();
                     equal(Collections.emptyList(), view.loadedUrls, "URLs loaded by the app");
                     equal(null, locks().getLock(lockOf(app.js.lastOffer())), "the lock left in the table");
-                    equal(0, locks().lateNavigationCount(), "navigations held");
+                    equal(0, app.held(), "navigations held");
                 }
             });
         }
@@ -100,7 +100,7 @@ final class NavigationTests {
                 MainThread.drain();
                 equal(List.of(PAGE), view.loadedUrls, "URLs loaded by the app");
                 equal(0, view.offUiThreadCalls, "calls on the web view off the UI thread");
-                equal(0, locks().lateNavigationCount(), "navigations held after the answer");
+                equal(0, app.held(), "navigations held after the answer");
             }
         });
 
@@ -112,12 +112,14 @@ final class NavigationTests {
                     SystemClock.step = PAST_THE_WAIT;
                     final boolean stopped = view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.request("tel:555", mainFrame, true, "GET"));
                     equal(true, stopped, "the WebView told to stop the navigation");
+                    // A held sub-frame one would also push out the view's held main-frame one.
+                    equal(mainFrame ? 1 : 0, app.held(), "navigations held until an answer");
                     final double lock = lockOf(app.js.lastOffer());
                     finish(app.answer(!mainFrame, lock));
                     MainThread.drain();
                     equal(Collections.emptyList(), view.loadedUrls, "URLs loaded by the app");
                     equal(null, locks().getLock(lock), "the lock left in the table");
-                    equal(0, locks().lateNavigationCount(), "navigations held");
+                    equal(0, app.held(), "navigations held");
                 }
             });
         }
@@ -146,7 +148,7 @@ final class NavigationTests {
                 equal(true, client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE)), "the WebView told to stop the navigation");
                 MainThread.drain();
                 equal(List.of(PAGE), view.loadedUrls, "URLs loaded by the app");
-                equal(0, locks().lateNavigationCount(), "navigations held");
+                equal(0, app.held(), "navigations held");
             }
         });
 
@@ -163,11 +165,11 @@ final class NavigationTests {
                 SystemClock.step = 0;
                 client.shouldOverrideUrlLoading(view, Fixture.navigation("https://zelvora.com/auth/login"));
                 finish(js[0]);
-                equal(0, locks().lateNavigationCount(), "navigations held once a newer one was offered");
+                equal(0, app.held(), "navigations held once a newer one was offered");
                 finish(app.answer(true, older));
                 MainThread.drain();
                 equal(Collections.emptyList(), view.loadedUrls, "URLs loaded by the app");
-                equal(0, locks().lateNavigationCount(), "navigations held");
+                equal(0, app.held(), "navigations held");
             }
         });
 
@@ -199,12 +201,12 @@ final class NavigationTests {
                     first.getRNCWebViewClient().shouldOverrideUrlLoading(first, Fixture.navigation(PAGE + "?n=" + i));
                     second.getRNCWebViewClient().shouldOverrideUrlLoading(second, Fixture.navigation(PAGE + "?n=" + i));
                 }
-                equal(2, locks().lateNavigationCount(), "navigations held for two views");
+                equal(2, app.held(), "navigations held for two views");
                 final double newest = lockOf(app.js.lastOffer());
                 second.destroy();
-                equal(1, locks().lateNavigationCount(), "navigations held once the second view went");
+                equal(1, app.held(), "navigations held once the second view went");
                 first.destroy();
-                equal(0, locks().lateNavigationCount(), "navigations held once both went");
+                equal(0, app.held(), "navigations held once both went");
                 // The answer that finally comes for the gone view does nothing.
                 finish(app.answer(true, newest));
                 MainThread.drain();

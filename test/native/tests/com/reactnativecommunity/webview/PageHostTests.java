@@ -164,6 +164,14 @@ final class PageHostTests {
 
                 activity.getOnBackPressedDispatcher().onBackPressed();
                 equal(2, appBack.presses, "back presses the app got after the content closed");
+
+                // A screen takes back after that; content shown again still comes first.
+                final AppBack screenBack = new AppBack();
+                activity.getOnBackPressedDispatcher().addCallback(screenBack);
+                chrome.onShowCustomView(new View(app.context), () -> {});
+                activity.getOnBackPressedDispatcher().onBackPressed();
+                equal(2, chrome.hides, "full-screen content closed by back");
+                equal(0, screenBack.presses, "back presses the screen got while the content showed");
             }
         });
 
