@@ -1,8 +1,8 @@
 package android.webkit;
 
 /**
- * Records what the app asks of a web view. Like Android's, it must be used on the UI thread and
- * not after destroy(); what breaks that is counted, for the tests to see.
+ * Records what the app asks of a web view. Like Android's, it throws when used off the UI thread,
+ * and ignores calls after destroy(); both are counted, for the tests to see.
  */
 public class WebView extends android.view.ViewGroup {
     /** Every web view made, in order. */
@@ -25,7 +25,11 @@ public class WebView extends android.view.ViewGroup {
     }
 
     private void use() {
-        if (!com.zelvora.nativetest.MainThread.isUiThread()) offUiThreadCalls++;
+        if (!com.zelvora.nativetest.MainThread.isUiThread()) {
+            offUiThreadCalls++;
+            throw new RuntimeException("A WebView method was called on thread '" + Thread.currentThread().getName()
+                    + "'. All WebView methods must be called on the same thread.");
+        }
         if (destroyed) callsAfterDestroy++;
     }
 

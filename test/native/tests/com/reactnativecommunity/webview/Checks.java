@@ -1,6 +1,8 @@
 package com.reactnativecommunity.webview;
 
 import android.os.SystemClock;
+
+import com.facebook.common.logging.FLog;
 import android.webkit.WebView;
 
 import com.facebook.react.uimanager.events.EventDispatcher;
@@ -19,9 +21,25 @@ final class Checks {
 
     private Checks() {}
 
+    // A check still running after this long is stuck (a deadlock): the run fails rather than hangs.
+    private static final long STUCK_MS = 60_000;
+
     static void check(String name, Body body) {
         MainThread.claim();
         SystemClock.reset();
+        FLog.onWarning = null;
+        final Thread watchdog = new Thread(() -> {
+            try {
+                Thread.sleep(STUCK_MS);
+            } catch (InterruptedException finished) {
+                return;
+            }
+            System.out.println("FAIL " + name + "\n     never finished");
+            System.out.println(passed + " passed, " + (failed + 1) + " failed");
+            System.exit(1);
+        }, "watchdog");
+        watchdog.setDaemon(true);
+        watchdog.start();
         synchronized (EventDispatcher.instance) {
             EventDispatcher.instance.dispatched.clear();
         }
@@ -36,6 +54,7 @@ final class Checks {
             failed++;
             System.out.println("FAIL " + name + "\n     " + failure);
         } finally {
+            watchdog.interrupt();
             Thread.interrupted();
         }
     }

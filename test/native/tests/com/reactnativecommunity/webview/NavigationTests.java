@@ -7,6 +7,7 @@ import static com.reactnativecommunity.webview.Checks.isTrue;
 
 import android.os.SystemClock;
 
+import com.facebook.common.logging.FLog;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.EventDispatcher;
 import com.reactnativecommunity.webview.events.TopShouldStartLoadWithRequestEvent;
@@ -146,6 +147,25 @@ final class NavigationTests {
                 final RNCWebView view = app.view(7, client);
                 SystemClock.step = PAST_THE_WAIT;
                 equal(true, client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE)), "the WebView told to stop the navigation");
+                MainThread.drain();
+                equal(List.of(PAGE), view.loadedUrls, "URLs loaded by the app");
+                equal(0, app.held(), "navigations held");
+            }
+        });
+
+        check("an answer that comes while the wait is giving up is neither lost nor deadlocked", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView view = app.view(7);
+                SystemClock.step = PAST_THE_WAIT;
+                final Thread[] js = new Thread[1];
+                // The wait has just given up, and the UI thread still holds the lock object: JavaScript's
+                // answer takes the table and waits for the lock object.
+                FLog.onWarning = () -> {
+                    js[0] = app.answer(true, lockOf(app.js.lastOffer()));
+                    while (js[0].getState() != Thread.State.BLOCKED && js[0].isAlive()) Thread.onSpinWait();
+                };
+                equal(true, view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE)), "the WebView told to stop the navigation");
+                finish(js[0]);
                 MainThread.drain();
                 equal(List.of(PAGE), view.loadedUrls, "URLs loaded by the app");
                 equal(0, app.held(), "navigations held");
