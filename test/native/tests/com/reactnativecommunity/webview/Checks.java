@@ -1,10 +1,9 @@
 package com.reactnativecommunity.webview;
 
 import android.os.SystemClock;
-
-import com.facebook.common.logging.FLog;
 import android.webkit.WebView;
 
+import com.facebook.common.logging.FLog;
 import com.facebook.react.uimanager.events.EventDispatcher;
 import com.zelvora.nativetest.MainThread;
 
