@@ -1,0 +1,11 @@
+package android.content;
+
+public class Context {
+    public static final String DOWNLOAD_SERVICE = "download";
+
+    public Object getSystemService(String name) { return null; }
+    public String getPackageName() { return "com.zelvora.app"; }
+    public java.io.File getExternalFilesDir(String type) { return null; }
+    public Context getApplicationContext() { return this; }
+    public android.content.pm.PackageManager getPackageManager() { return null; }
+}

@@ -1,0 +1,24 @@
+package android.os;
+
+/** The test's clock: each reading returns the time, then moves it on by `step` ms. */
+public final class SystemClock {
+    public static final java.util.concurrent.atomic.AtomicLong now = new java.util.concurrent.atomic.AtomicLong();
+    public static volatile long step = 0;
+    /** Runs at each reading, with the count of readings so far (from 1); null for none. */
+    public static volatile java.util.function.IntConsumer onRead = null;
+    private static final java.util.concurrent.atomic.AtomicInteger reads = new java.util.concurrent.atomic.AtomicInteger();
+
+    public static void reset() {
+        now.set(0);
+        step = 0;
+        onRead = null;
+        reads.set(0);
+    }
+
+    public static long elapsedRealtime() {
+        final int count = reads.incrementAndGet();
+        final java.util.function.IntConsumer hook = onRead;
+        if (hook != null) hook.accept(count);
+        return now.getAndAdd(step);
+    }
+}

@@ -1,0 +1,16 @@
+package android.webkit;
+
+public class WebResourceResponse {
+    private final String mimeType;
+    private final java.io.InputStream data;
+
+    public WebResourceResponse(String mimeType, String encoding, java.io.InputStream data) {
+        this.mimeType = mimeType;
+        this.data = data;
+    }
+
+    public String getMimeType() { return mimeType; }
+    public java.io.InputStream getData() { return data; }
+    public int getStatusCode() { return 200; }
+    public String getReasonPhrase() { return "OK"; }
+}

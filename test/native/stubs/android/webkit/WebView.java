@@ -1,0 +1,63 @@
+package android.webkit;
+
+/**
+ * Records what the app asks of a web view. Like Android's, it throws when used off the UI thread,
+ * and ignores calls after destroy(); both are counted, for the tests to see.
+ */
+public class WebView extends android.view.ViewGroup {
+    /** Every web view made, in order. */
+    public static final java.util.List<WebView> created = new java.util.ArrayList<>();
+
+    public final java.util.List<String> loadedUrls = new java.util.ArrayList<>();
+    public int offUiThreadCalls = 0;
+    public int callsAfterDestroy = 0;
+    public boolean destroyed = false;
+    public String url = null;
+    private WebViewClient client;
+    private WebChromeClient chromeClient;
+    private final WebSettings settings = new WebSettings();
+
+    public WebView(android.content.Context context) {
+        super(context);
+        synchronized (created) {
+            created.add(this);
+        }
+    }
+
+    private void use() {
+        if (!com.zelvora.nativetest.MainThread.isUiThread()) {
+            offUiThreadCalls++;
+            throw new RuntimeException("A WebView method was called on thread '" + Thread.currentThread().getName()
+                    + "'. All WebView methods must be called on the same thread.");
+        }
+        if (destroyed) callsAfterDestroy++;
+    }
+
+    public static void setWebContentsDebuggingEnabled(boolean enabled) {}
+
+    public void setWebViewClient(WebViewClient client) { use(); this.client = client; }
+    public WebViewClient getWebViewClient() { return client; }
+    public void setWebChromeClient(WebChromeClient client) { use(); chromeClient = client; }
+    public WebChromeClient getWebChromeClient() { return chromeClient; }
+    public WebSettings getSettings() { return settings; }
+    public void loadUrl(String url) { use(); loadedUrls.add(url); }
+    public String getUrl() { return url; }
+    public String getTitle() { return ""; }
+    public int getProgress() { return 100; }
+    public boolean canGoBack() { return false; }
+    public boolean canGoForward() { return false; }
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { use(); }
+    public void addJavascriptInterface(Object object, String name) { use(); }
+
+    public void destroy() {
+        use();
+        destroyed = true;
+    }
+
+    public class WebViewTransport {
+        private WebView webView;
+
+        public synchronized void setWebView(WebView webView) { this.webView = webView; }
+        public synchronized WebView getWebView() { return webView; }
+    }
+}

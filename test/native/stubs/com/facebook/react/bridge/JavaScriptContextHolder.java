@@ -1,0 +1,10 @@
+package com.facebook.react.bridge;
+
+public class JavaScriptContextHolder {
+    private final long context;
+
+    public JavaScriptContextHolder(long context) { this.context = context; }
+
+    /** 0 while JavaScript runs in a remote debugger. */
+    public synchronized long get() { return context; }
+}

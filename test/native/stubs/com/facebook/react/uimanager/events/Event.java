@@ -1,0 +1,11 @@
+package com.facebook.react.uimanager.events;
+
+public abstract class Event<T extends Event<T>> {
+    private final int viewTag;
+
+    protected Event(int viewTag) { this.viewTag = viewTag; }
+
+    public final int getViewTag() { return viewTag; }
+    /** What JavaScript receives as the event's nativeEvent. */
+    public com.facebook.react.bridge.WritableMap getEventData() { return null; }
+}

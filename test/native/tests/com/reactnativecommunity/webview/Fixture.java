@@ -1,0 +1,96 @@
+package com.reactnativecommunity.webview;
+
+import android.net.Uri;
+import android.webkit.WebResourceRequest;
+
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.ThemedReactContext;
+
+import java.util.ArrayList;
+import java.util.List;
+import java.util.function.Consumer;
+
+/** One React context with web views in it, the JavaScript side that gets their offers, and the module that takes its answers. */
+final class Fixture implements AutoCloseable {
+    /** The library's JavaScript module: sees each navigation offered to the screen. */
+    static final class Js implements RNCWebViewMessagingModule {
+        final List<WritableMap> offers = new ArrayList<>();
+        /** Runs on the UI thread as each offer is sent, with its lock. */
+        volatile Consumer<Double> onOffer = null;
+
+        @Override
+        public synchronized void onShouldStartLoadWithRequest(WritableMap event) {
+            final WritableMap navigation = (WritableMap) event.get("nativeEvent");
+            offers.add(navigation);
+            final Consumer<Double> hook = onOffer;
+            if (hook != null) hook.accept((Double) navigation.get("lockIdentifier"));
+        }
+
+        @Override
+        public void onMessage(WritableMap event) {}
+
+        synchronized WritableMap lastOffer() {
+            return offers.get(offers.size() - 1);
+        }
+    }
+
+    final ReactApplicationContext app = new ReactApplicationContext();
+    final ThemedReactContext context = new ThemedReactContext(app);
+    final Js js = new Js();
+    final RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(app);
+    private final List<RNCWebView> views = new ArrayList<>();
+    // The lock table is the process's one; what an earlier check left there is not this one's.
+    private final int heldBefore = RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.lateNavigationCount();
+
+    Fixture() {
+        app.jsModules.put(RNCWebViewMessagingModule.class, js);
+    }
+
+    /** Navigations this fixture's views hold for a late answer. */
+    int held() {
+        return RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.lateNavigationCount() - heldBefore;
+    }
+
+    RNCWebView view(int reactTag) {
+        return view(reactTag, new RNCWebViewClient());
+    }
+
+    /** A web view as the library mounts it: in its wrapper, in the window, with the client. */
+    RNCWebView view(int reactTag, RNCWebViewClient client) {
+        final RNCWebView view = new RNCWebView(context);
+        final RNCWebViewWrapper wrapper = new RNCWebViewWrapper(context, view);
+        wrapper.setId(reactTag);
+        view.attachedToWindow = true;
+        view.setWebViewClient(client);
+        views.add(view);
+        return view;
+    }
+
+    /** JavaScript answers on its own thread, as the native module's calls come. */
+    Thread answer(boolean shouldStart, double lockIdentifier) {
+        final Thread thread = new Thread(() -> module.shouldStartLoadWithLockIdentifier(shouldStart, lockIdentifier), "js");
+        thread.start();
+        return thread;
+    }
+
+    static WebResourceRequest request(String url, boolean mainFrame, boolean gesture, String method) {
+        return new WebResourceRequest() {
+            @Override public Uri getUrl() { return Uri.parse(url); }
+            @Override public boolean isForMainFrame() { return mainFrame; }
+            @Override public boolean hasGesture() { return gesture; }
+            @Override public String getMethod() { return method; }
+        };
+    }
+
+    static WebResourceRequest navigation(String url) {
+        return request(url, true, true, "GET");
+    }
+
+    @Override
+    public void close() {
+        for (RNCWebView view : views) {
+            if (!view.destroyed) view.destroy();
+        }
+    }
+}

@@ -1,0 +1,292 @@
+package com.reactnativecommunity.webview;
+
+import static com.reactnativecommunity.webview.Checks.check;
+import static com.reactnativecommunity.webview.Checks.equal;
+import static com.reactnativecommunity.webview.Checks.finish;
+import static com.reactnativecommunity.webview.Checks.isTrue;
+
+import android.os.SystemClock;
+
+import com.facebook.common.logging.FLog;
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.EventDispatcher;
+import com.reactnativecommunity.webview.events.TopShouldStartLoadWithRequestEvent;
+import com.zelvora.nativetest.MainThread;
+
+import java.util.Collections;
+import java.util.List;
+import java.util.concurrent.CountDownLatch;
+import java.util.concurrent.TimeUnit;
+
+/** The navigation filter's native half: the UI thread waits for JavaScript's answer, 250 ms at most. */
+final class NavigationTests {
+    private static final String PAGE = "https://zelvora.com/auth/signup";
+    private static final long PAST_THE_WAIT = 251;
+
+    private NavigationTests() {}
+
+    private static RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock locks() {
+        return RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock;
+    }
+
+    private static double lockOf(WritableMap offer) {
+        return (Double) offer.get("lockIdentifier");
+    }
+
+    static void run() {
+        for (final boolean navigate : new boolean[] {true, false}) {
+            check("an answer in time decides the navigation (" + (navigate ? "navigate" : "prevent") + ")", () -> {
+                try (Fixture app = new Fixture()) {
+                    final RNCWebView view = app.view(7);
+                    final Thread[] js = new Thread[1];
+                    app.js.onOffer = lock -> js[0] = app.answer(navigate, lock);
+                    final boolean stopped = view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                    finish(js[0]);
+                    equal(!navigate, stopped, "the WebView told to stop the navigation");
+                    MainThread.drain();
+                    equal(Collections.emptyList(), view.loadedUrls, "URLs loaded by the app");
+                    equal(null, locks().getLock(lockOf(app.js.lastOffer())), "the lock left in the table");
+                    equal(0, app.held(), "navigations held");
+                }
+            });
+        }
+
+        check("an answer that comes at the 250 ms mark is still in time", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView view = app.view(7);
+                final CountDownLatch atTheMark = new CountDownLatch(1);
+                // The first reading starts the wait; at the second, 250 ms have gone by.
+                SystemClock.onRead = reading -> {
+                    if (reading == 2) {
+                        SystemClock.now.set(250);
+                        atTheMark.countDown();
+                    }
+                };
+                final Thread[] js = new Thread[1];
+                app.js.onOffer = lock -> {
+                    js[0] = new Thread(() -> {
+                        try {
+                            atTheMark.await(20, TimeUnit.SECONDS);
+                        } catch (InterruptedException e) {
+                            return;
+                        }
+                        app.module.shouldStartLoadWithLockIdentifier(true, lock);
+                    }, "js");
+                    js[0].start();
+                };
+                final boolean stopped = view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                finish(js[0]);
+                equal(false, stopped, "the WebView told to stop the navigation");
+            }
+        });
+
+        check("no answer within 250 ms stops the navigation", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView view = app.view(7);
+                SystemClock.step = PAST_THE_WAIT;
+                final boolean stopped = view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                equal(true, stopped, "the WebView told to stop the navigation");
+                MainThread.drain();
+                equal(Collections.emptyList(), view.loadedUrls, "URLs loaded by the app");
+            }
+        });
+
+        check("a late navigate loads the URL itself, on the UI thread", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView view = app.view(7);
+                SystemClock.step = PAST_THE_WAIT;
+                view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                finish(app.answer(true, lockOf(app.js.lastOffer())));
+                equal(Collections.emptyList(), view.loadedUrls, "URLs loaded before the UI thread ran");
+                MainThread.drain();
+                equal(List.of(PAGE), view.loadedUrls, "URLs loaded by the app");
+                equal(0, view.offUiThreadCalls, "calls on the web view off the UI thread");
+                equal(0, app.held(), "navigations held after the answer");
+            }
+        });
+
+        for (final boolean mainFrame : new boolean[] {true, false}) {
+            final String name = mainFrame ? "a late prevent loads nothing" : "a sub-frame navigation is never loaded late";
+            check(name, () -> {
+                try (Fixture app = new Fixture()) {
+                    final RNCWebView view = app.view(7);
+                    SystemClock.step = PAST_THE_WAIT;
+                    final boolean stopped = view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.request("tel:555", mainFrame, true, "GET"));
+                    equal(true, stopped, "the WebView told to stop the navigation");
+                    // A held sub-frame one would also push out the view's held main-frame one.
+                    equal(mainFrame ? 1 : 0, app.held(), "navigations held until an answer");
+                    final double lock = lockOf(app.js.lastOffer());
+                    finish(app.answer(!mainFrame, lock));
+                    MainThread.drain();
+                    equal(Collections.emptyList(), view.loadedUrls, "URLs loaded by the app");
+                    equal(null, locks().getLock(lock), "the lock left in the table");
+                    equal(0, app.held(), "navigations held");
+                }
+            });
+        }
+
+        check("an answer that lands between the timeout and the hold is not lost", () -> {
+            try (Fixture app = new Fixture()) {
+                // JavaScript answers after the wait gave up and before the navigation is held.
+                final RNCWebViewClient client = new RNCWebViewClient() {
+                    @Override
+                    protected void holdUntilLateAnswer(RNCWebView webView, String url, boolean isMainFrame, double lockIdentifier) {
+                        final CountDownLatch answered = new CountDownLatch(1);
+                        new Thread(() -> {
+                            app.module.shouldStartLoadWithLockIdentifier(true, lockIdentifier);
+                            answered.countDown();
+                        }, "js").start();
+                        try {
+                            isTrue(answered.await(20, TimeUnit.SECONDS), "JavaScript's answer never returned");
+                        } catch (InterruptedException e) {
+                            throw new AssertionError(e);
+                        }
+                        super.holdUntilLateAnswer(webView, url, isMainFrame, lockIdentifier);
+                    }
+                };
+                final RNCWebView view = app.view(7, client);
+                SystemClock.step = PAST_THE_WAIT;
+                equal(true, client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE)), "the WebView told to stop the navigation");
+                MainThread.drain();
+                equal(List.of(PAGE), view.loadedUrls, "URLs loaded by the app");
+                equal(0, app.held(), "navigations held");
+            }
+        });
+
+        check("an answer that comes while the wait is giving up is neither lost nor deadlocked", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView view = app.view(7);
+                SystemClock.step = PAST_THE_WAIT;
+                final Thread[] js = new Thread[1];
+                // The wait has just given up, and the UI thread still holds the lock object: JavaScript's
+                // answer takes the table and waits for the lock object.
+                FLog.onWarning = () -> {
+                    js[0] = app.answer(true, lockOf(app.js.lastOffer()));
+                    while (js[0].getState() != Thread.State.BLOCKED && js[0].isAlive()) Thread.onSpinWait();
+                };
+                equal(true, view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE)), "the WebView told to stop the navigation");
+                finish(js[0]);
+                MainThread.drain();
+                equal(List.of(PAGE), view.loadedUrls, "URLs loaded by the app");
+                equal(0, app.held(), "navigations held");
+            }
+        });
+
+        check("a newer navigation wins over a late answer to an older one", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView view = app.view(7);
+                final RNCWebViewClient client = view.getRNCWebViewClient();
+                SystemClock.step = PAST_THE_WAIT;
+                client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                final double older = lockOf(app.js.lastOffer());
+                // The newer one is answered in time.
+                final Thread[] js = new Thread[1];
+                app.js.onOffer = lock -> js[0] = app.answer(false, lock);
+                SystemClock.step = 0;
+                client.shouldOverrideUrlLoading(view, Fixture.navigation("https://zelvora.com/auth/login"));
+                finish(js[0]);
+                equal(0, app.held(), "navigations held once a newer one was offered");
+                finish(app.answer(true, older));
+                MainThread.drain();
+                equal(Collections.emptyList(), view.loadedUrls, "URLs loaded by the app");
+                equal(0, app.held(), "navigations held");
+            }
+        });
+
+        check("a late navigate already on its way to the UI thread yields to a newer navigation", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView view = app.view(7);
+                final RNCWebViewClient client = view.getRNCWebViewClient();
+                SystemClock.step = PAST_THE_WAIT;
+                client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                finish(app.answer(true, lockOf(app.js.lastOffer())));
+                equal(1, MainThread.pending(), "loads waiting for the UI thread");
+                // Before the UI thread gets to it, the page starts another navigation.
+                final Thread[] js = new Thread[1];
+                app.js.onOffer = lock -> js[0] = app.answer(false, lock);
+                SystemClock.step = 0;
+                client.shouldOverrideUrlLoading(view, Fixture.navigation("https://zelvora.com/auth/login"));
+                finish(js[0]);
+                MainThread.drain();
+                equal(Collections.emptyList(), view.loadedUrls, "URLs loaded by the app");
+            }
+        });
+
+        check("navigations never answered stay bounded: the newest per view, none once the view goes", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView first = app.view(7);
+                final RNCWebView second = app.view(8);
+                SystemClock.step = PAST_THE_WAIT;
+                for (int i = 0; i < 40; i++) {
+                    first.getRNCWebViewClient().shouldOverrideUrlLoading(first, Fixture.navigation(PAGE + "?n=" + i));
+                    second.getRNCWebViewClient().shouldOverrideUrlLoading(second, Fixture.navigation(PAGE + "?n=" + i));
+                }
+                equal(2, app.held(), "navigations held for two views");
+                final double newest = lockOf(app.js.lastOffer());
+                second.destroy();
+                equal(1, app.held(), "navigations held once the second view went");
+                first.destroy();
+                equal(0, app.held(), "navigations held once both went");
+                // The answer that finally comes for the gone view does nothing.
+                finish(app.answer(true, newest));
+                MainThread.drain();
+                equal(Collections.emptyList(), second.loadedUrls, "URLs loaded into the gone view");
+                equal(0, second.callsAfterDestroy, "calls on the view after it was destroyed");
+            }
+        });
+
+        check("an interrupted wait stops the navigation and keeps the thread's interrupt flag", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView view = app.view(7);
+                Thread.currentThread().interrupt();
+                final boolean stopped = view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                final boolean stillInterrupted = Thread.interrupted();
+                equal(true, stopped, "the WebView told to stop the navigation");
+                equal(true, stillInterrupted, "the UI thread's interrupt flag");
+            }
+        });
+
+        for (final boolean blocking : new boolean[] {true, false}) {
+            for (final boolean mainFrame : new boolean[] {true, false}) {
+                for (final boolean gesture : new boolean[] {true, false}) {
+                    final String name = String.format("the %s path tells JavaScript isTopFrame=%s and isUserGesture=%s",
+                            blocking ? "blocking" : "fallback", mainFrame, gesture);
+                    check(name, () -> {
+                        try (Fixture app = new Fixture()) {
+                            // JavaScript in a remote debugger: no blocking call, the event-and-load path.
+                            if (!blocking) app.app.javaScriptContext = new com.facebook.react.bridge.JavaScriptContextHolder(0);
+                            final RNCWebView view = app.view(7);
+                            final Thread[] js = new Thread[1];
+                            app.js.onOffer = lock -> js[0] = app.answer(false, lock);
+                            view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.request("sms:555", mainFrame, gesture, "GET"));
+                            final WritableMap navigation;
+                            if (blocking) {
+                                finish(js[0]);
+                                navigation = app.js.lastOffer();
+                            } else {
+                                final List<TopShouldStartLoadWithRequestEvent> events = EventDispatcher.instance.ofType(TopShouldStartLoadWithRequestEvent.class);
+                                equal(1, events.size(), "navigation events dispatched");
+                                navigation = events.get(0).getEventData();
+                            }
+                            equal("sms:555", navigation.get("url"), "url");
+                            equal(mainFrame, navigation.get("isTopFrame"), "isTopFrame");
+                            equal(gesture, navigation.get("isUserGesture"), "isUserGesture");
+                        }
+                    });
+                }
+            }
+        }
+
+        check("the URL-only callback (before Android 7) says top frame and no gesture", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView view = app.view(7);
+                final Thread[] js = new Thread[1];
+                app.js.onOffer = lock -> js[0] = app.answer(false, lock);
+                view.getRNCWebViewClient().shouldOverrideUrlLoading(view, "mailto:help@zelvora.com");
+                finish(js[0]);
+                equal(true, app.js.lastOffer().get("isTopFrame"), "isTopFrame");
+                equal(false, app.js.lastOffer().get("isUserGesture"), "isUserGesture");
+            }
+        });
+    }
+}
