@@ -7,7 +7,13 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+/** The build `npm start` serves. */
 export const webBuildDir = join(projectRoot, '.preview', 'web');
+/**
+ * The build the end-to-end tests serve: a folder of their own, since each build has its server's
+ * address in it and a rebuild for the tests' port would break a preview running beside them.
+ */
+export const e2eWebBuildDir = join(projectRoot, '.preview', 'e2e-web');
 export const androidBuildDir = join(projectRoot, '.preview', 'android');
 
 const INPUTS = [
@@ -31,6 +37,20 @@ function* files(path) {
   }
 }
 
+// Set by the build itself, whatever the caller's environment says.
+const BUILD_SETTINGS = ['EXPO_OFFLINE', 'EXPO_NO_TELEMETRY'];
+
+/** The bundle settings that reach the build: Expo's .env files and the EXPO_* variables. */
+function* settings() {
+  for (const name of readdirSync(projectRoot).filter((entry) => entry.startsWith('.env')).sort()) {
+    const file = join(projectRoot, name);
+    if (statSync(file).isFile()) yield [name, readFileSync(file)];
+  }
+  for (const name of Object.keys(process.env).sort()) {
+    if (name.startsWith('EXPO_') && !BUILD_SETTINGS.includes(name)) yield [`$${name}`, process.env[name]];
+  }
+}
+
 function buildKey(origin) {
   const hash = createHash('sha256').update(origin);
   for (const input of INPUTS) {
@@ -38,12 +58,16 @@ function buildKey(origin) {
       hash.update(relative(projectRoot, file)).update(readFileSync(file));
     }
   }
+  for (const [name, value] of settings()) hash.update('\0').update(name).update('\0').update(value);
   return hash.digest('hex');
 }
 
-/** Makes sure `.preview/web` holds a build for `origin`; returns its folder. */
-export function ensureWebBuild(origin, options) {
-  return ensureExport('web', webBuildDir, origin, options);
+/**
+ * Makes sure `outputDir` (the preview's folder unless given) holds a web build for `origin`;
+ * returns the folder.
+ */
+export function ensureWebBuild(origin, { outputDir = webBuildDir, ...options } = {}) {
+  return ensureExport('web', outputDir, origin, options);
 }
 
 /** Makes sure `.preview/android` holds the Android (Hermes) bundle; returns its folder. */
