@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
+import { eventually, openApp, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -100,15 +100,32 @@ test('a server that refuses the connection: the panel, and Try again loads that 
   const { page, web } = await openApp(browser(), { path: '/dashboard' });
   await webViewAt(page, '/dashboard/index');
   const statement = 'http://127.0.0.1:9/statement';
-  let tries = 0;
+  // Only the frame's page loads count: the preview also fetches the failed address itself to
+  // tell a failed load from a page of another origin.
+  const loads = [];
+  let holdNext = false;
   await page.context().route(statement, (route) => {
-    tries += 1;
-    return route.abort('connectionrefused');
+    if (!route.request().isNavigationRequest()) return route.abort('connectionrefused');
+    const load = { route, released: null };
+    load.released = holdNext ? new Promise((release) => (load.release = release)) : Promise.resolve();
+    loads.push(load);
+    return load.released.then(() => route.abort('connectionrefused'));
   });
   await web.getByRole('link', { name: 'Statement (server down)' }).click();
   await page.getByText('Page not available').waitFor();
-  const before = tries;
+  assert.equal(loads.length, 1);
+
+  holdNext = true;
   await page.getByRole('button', { name: 'Try again' }).click();
-  await page.getByText('Page not available').waitFor();
-  assert.ok(tries > before, 'Try again did not request the failed page again');
+  // The retry is on its way (held here): the spinner is over the panel, and it asked for the
+  // same page.
+  await eventually(() => loads.length === 2, { what: 'Try again to request the page' });
+  assert.equal(loads[1].route.request().url(), statement);
+  await spinner(page).waitFor();
+
+  loads[1].release();
+  await eventually(async () => !(await spinner(page).isVisible()) && (await page.getByText('Page not available').isVisible()), {
+    what: 'the retry to fail and show the panel again',
+  });
+  assert.equal(loads.length, 2);
 });
