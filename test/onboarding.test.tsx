@@ -165,7 +165,7 @@ describe('onboarding carousel', () => {
     await advance(10000);
     fireEvent.press(screen.getByRole('button', BUTTON));
     await act(async () => {});
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['/login']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/login']);
     pressBack();
     await settle();
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -183,7 +183,7 @@ describe('onboarding carousel', () => {
     expect(screen.queryByRole('button', BUTTON)).toBeNull();
     await act(async () => write.resolve());
     await advance(3000);
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['/signup']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/signup']);
   });
 
   test('a write that never settles: the login screen shows after 2 s, the write goes on', async () => {
