@@ -103,27 +103,26 @@ test('a server that refuses the connection: the panel, and Try again loads that 
   // Only the frame's page loads count: the preview also fetches the failed address itself to
   // tell a failed load from a page of another origin.
   const loads = [];
-  let holdNext = false;
-  await page.context().route(statement, (route) => {
+  let hold = null;
+  await page.context().route(statement, async (route) => {
     if (!route.request().isNavigationRequest()) return route.abort('connectionrefused');
-    const load = { route, released: null };
-    load.released = holdNext ? new Promise((release) => (load.release = release)) : Promise.resolve();
-    loads.push(load);
-    return load.released.then(() => route.abort('connectionrefused'));
+    loads.push(route.request().url());
+    await hold;
+    return route.abort('connectionrefused');
   });
   await web.getByRole('link', { name: 'Statement (server down)' }).click();
   await page.getByText('Page not available').waitFor();
-  assert.equal(loads.length, 1);
+  assert.deepEqual(loads, [statement]);
 
-  holdNext = true;
+  let release;
+  hold = new Promise((resolve) => (release = resolve));
   await page.getByRole('button', { name: 'Try again' }).click();
-  // The retry is on its way (held here): the spinner is over the panel, and it asked for the
-  // same page.
+  // The retry is on its way (held here): it asked for the same page, with the spinner up.
   await eventually(() => loads.length === 2, { what: 'Try again to request the page' });
-  assert.equal(loads[1].route.request().url(), statement);
+  assert.deepEqual(loads, [statement, statement]);
   await spinner(page).waitFor();
 
-  loads[1].release();
+  release();
   await eventually(async () => !(await spinner(page).isVisible()) && (await page.getByText('Page not available').isVisible()), {
     what: 'the retry to fail and show the panel again',
   });
