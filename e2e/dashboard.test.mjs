@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, openApp, sharedBrowser, spinner, systemBack, webViewAt } from './harness.mjs';
+import { eventually, openApp, sharedBrowser, spinner, systemBack, webPath, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -56,10 +56,23 @@ test('signing out on the dashboard hands over to the login screen', async () => 
 test('a slow page keeps the spinner up until it finishes', async () => {
   const { page, web } = await openApp(browser(), { path: '/dashboard' });
   await webViewAt(page, '/dashboard/index');
+  // The test holds the slow page's response until it has looked.
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  let held = false;
+  await page.context().route((url) => url.pathname === '/slow', async (route) => {
+    held = true;
+    await released;
+    return route.continue();
+  });
   await web.getByRole('link', { name: 'Statement (slow)' }).click();
+  await eventually(() => held, { what: 'the slow page to be requested' });
   await spinner(page).waitFor();
   // The page under the spinner stays visible.
   assert.equal(await page.locator('iframe[title="page"]').isVisible(), true);
-  await eventually(async () => !(await spinner(page).isVisible()), { what: 'the slow page to finish' });
+  assert.equal(await webPath(page), '/dashboard/index');
+  assert.equal(await spinner(page).isVisible(), true);
+
+  release();
   await webViewAt(page, '/dashboard/wallet');
 });

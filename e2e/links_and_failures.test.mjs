@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
+import { eventually, openApp, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -100,15 +100,31 @@ test('a server that refuses the connection: the panel, and Try again loads that 
   const { page, web } = await openApp(browser(), { path: '/dashboard' });
   await webViewAt(page, '/dashboard/index');
   const statement = 'http://127.0.0.1:9/statement';
-  let tries = 0;
-  await page.context().route(statement, (route) => {
-    tries += 1;
+  // Only the frame's page loads count: the preview also fetches the failed address itself to
+  // tell a failed load from a page of another origin.
+  const loads = [];
+  let hold = null;
+  await page.context().route(statement, async (route) => {
+    if (!route.request().isNavigationRequest()) return route.abort('connectionrefused');
+    loads.push(route.request().url());
+    await hold;
     return route.abort('connectionrefused');
   });
   await web.getByRole('link', { name: 'Statement (server down)' }).click();
   await page.getByText('Page not available').waitFor();
-  const before = tries;
+  assert.deepEqual(loads, [statement]);
+
+  let release;
+  hold = new Promise((resolve) => (release = resolve));
   await page.getByRole('button', { name: 'Try again' }).click();
-  await page.getByText('Page not available').waitFor();
-  assert.ok(tries > before, 'Try again did not request the failed page again');
+  // The retry is on its way (held here): it asked for the same page, with the spinner up.
+  await eventually(() => loads.length === 2, { what: 'Try again to request the page' });
+  assert.deepEqual(loads, [statement, statement]);
+  await spinner(page).waitFor();
+
+  release();
+  await eventually(async () => !(await spinner(page).isVisible()) && (await page.getByText('Page not available').isVisible()), {
+    what: 'the retry to fail and show the panel again',
+  });
+  assert.equal(loads.length, 2);
 });

@@ -1,21 +1,22 @@
 // npm run test:e2e: builds the web app for a local demo server (reusing the last build when
-// nothing changed), serves it, and runs e2e/*.test.mjs against it in Chromium.
+// nothing changed), serves it, and runs e2e/*.test.mjs against it in Chromium. The build has a
+// folder of its own, so a running `npm start` preview is left alone.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { listenOnFreePort } from '../demo-site/server.mjs';
 import { chromiumPath } from './browser.mjs';
-import { ensureWebBuild, projectRoot, webBuildDir } from '../scripts/web_build.mjs';
+import { e2eWebBuildDir, ensureWebBuild, projectRoot } from '../scripts/web_build.mjs';
 
 // Resolved once here, so the test files running side by side share one unpacked browser.
 const browserPath = await chromiumPath();
 
 // A fixed port, so the build (which has the origin in it) can be reused from run to run.
-const server = await listenOnFreePort(Number(process.env.E2E_PORT ?? 8095), { appDir: webBuildDir, log: () => {} });
+const server = await listenOnFreePort(Number(process.env.E2E_PORT ?? 8095), { appDir: e2eWebBuildDir, log: () => {} });
 let code = 1;
 try {
-  await ensureWebBuild(server.url);
+  await ensureWebBuild(server.url, { outputDir: e2eWebBuildDir });
   const files = readdirSync(join(projectRoot, 'e2e'))
     .filter((name) => name.endsWith(process.env.E2E_ONLY ?? '.test.mjs'))
     .map((name) => join('e2e', name));

@@ -41,7 +41,7 @@ process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
 try {
-  await ensureWebBuild(server.url);
+  await ensureWebBuild(server.url, { outputDir: webBuildDir });
 } catch (error) {
   console.error(error.message);
   await server.close();

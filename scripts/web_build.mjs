@@ -7,7 +7,13 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+/** The build `npm start` serves. */
 export const webBuildDir = join(projectRoot, '.preview', 'web');
+/**
+ * The build the end-to-end tests serve: a folder of their own, since each build has its server's
+ * address in it and a rebuild for the tests' port would break a preview running beside them.
+ */
+export const e2eWebBuildDir = join(projectRoot, '.preview', 'e2e-web');
 export const androidBuildDir = join(projectRoot, '.preview', 'android');
 
 const INPUTS = [
@@ -31,27 +37,44 @@ function* files(path) {
   }
 }
 
-// Expo's CLI reads these files and settings too, and they change the bundle (tree shaking).
-const ENV_FILES = /^\.env(\..+)?$/;
-const BUNDLE_SETTINGS = /^(EXPO_UNSTABLE_|EXPO_PUBLIC_|EXPO_NO_DOTENV$|NODE_ENV$|BABEL_ENV$)/;
+// Set by the build itself, whatever the caller's environment says.
+const BUILD_SETTINGS = ['EXPO_OFFLINE', 'EXPO_NO_TELEMETRY'];
+
+// Read by Metro and Babel besides Expo's own settings.
+const TOOL_SETTINGS = ['NODE_ENV', 'BABEL_ENV'];
+
+/**
+ * The bundle settings that reach the build: Expo's .env files (tree shaking is switched on there)
+ * and the EXPO_* variables, which can override them.
+ */
+function* settings() {
+  for (const name of readdirSync(projectRoot).filter((entry) => entry.startsWith('.env')).sort()) {
+    const file = join(projectRoot, name);
+    if (statSync(file).isFile()) yield [name, readFileSync(file)];
+  }
+  for (const name of Object.keys(process.env).sort()) {
+    const setsBundle = (name.startsWith('EXPO_') && !BUILD_SETTINGS.includes(name)) || TOOL_SETTINGS.includes(name);
+    if (setsBundle) yield [`$${name}`, process.env[name]];
+  }
+}
 
 function buildKey(origin) {
   const hash = createHash('sha256').update(origin);
-  for (const [name, value] of Object.entries(process.env).filter(([key]) => BUNDLE_SETTINGS.test(key)).sort()) {
-    hash.update(`${name}=${value}\n`);
-  }
-  const envFiles = readdirSync(projectRoot).filter((name) => ENV_FILES.test(name));
-  for (const input of [...INPUTS, ...envFiles.sort()]) {
+  for (const input of INPUTS) {
     for (const file of files(join(projectRoot, input))) {
       hash.update(relative(projectRoot, file)).update(readFileSync(file));
     }
   }
+  for (const [name, value] of settings()) hash.update('\0').update(name).update('\0').update(value);
   return hash.digest('hex');
 }
 
-/** Makes sure `.preview/web` holds a build for `origin`; returns its folder. */
-export function ensureWebBuild(origin, options) {
-  return ensureExport('web', webBuildDir, origin, options);
+/**
+ * Makes sure `outputDir` (the preview's folder unless given) holds a web build for `origin`;
+ * returns the folder.
+ */
+export function ensureWebBuild(origin, { outputDir = webBuildDir, ...options } = {}) {
+  return ensureExport('web', outputDir, origin, options);
 }
 
 /** Makes sure `.preview/android` holds the Android (Hermes) bundle; returns its folder. */

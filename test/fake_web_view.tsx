@@ -53,7 +53,9 @@ export class FakeWebView {
   }
 
   private emit(name: 'onLoadStart' | 'onLoad' | 'onLoadEnd' | 'onLoadProgress' | 'onError', event: Event) {
-    if (!this.mounted || silent) return;
+    // An unmounted view still calls the props it was last given: events the native view sent
+    // before it was dropped arrive after the removal, so the app has to ignore them itself.
+    if (silent) return;
     let defaultPrevented = false;
     this.props[name]?.({
       nativeEvent: { canGoBack: this.canGoBack, canGoForward: false, ...event },

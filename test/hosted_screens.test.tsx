@@ -27,25 +27,37 @@ describe('hosted web screens', () => {
     expect(fakeWebViews.current().requested).toEqual([page]);
   });
 
-  // These settings are what keeps a page from reaching files, other apps or insecure content.
-  test('every web view gets the same hardened settings', async () => {
-    await startApp({ routes: ['/login'] });
-    expect(fakeWebViews.current().props).toMatchObject({
-      javaScriptEnabled: true,
-      domStorageEnabled: true,
-      originWhitelist: ['*'],
-      mixedContentMode: 'never',
-      allowFileAccess: false,
-      allowFileAccessFromFileURLs: false,
-      allowUniversalAccessFromFileURLs: false,
-      geolocationEnabled: false,
-      setDisplayZoomControls: false,
-      setSupportMultipleWindows: true,
-    });
-    for (const unwanted of ['injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded', 'onMessage']) {
-      expect(fakeWebViews.current().props[unwanted]).toBeUndefined();
-    }
-  });
+  // What keeps a page from reaching files, other apps or insecure content, and the page
+  // behaviour every screen promises: storage, windows, full-screen video, fit-to-width, zoom.
+  test.each(['/login', '/signup', '/forgot-password', '/dashboard'] as const)(
+    '%s: the web view gets the hardened settings and the fixed page behaviour',
+    async (route) => {
+      await startApp({ routes: [route] });
+      expect(fakeWebViews.current().props).toMatchObject({
+        javaScriptEnabled: true,
+        originWhitelist: ['*'],
+        mixedContentMode: 'never',
+        allowFileAccess: false,
+        allowFileAccessFromFileURLs: false,
+        allowUniversalAccessFromFileURLs: false,
+        geolocationEnabled: false,
+        // The page's local and session storage.
+        domStorageEnabled: true,
+        // Windows opened by script, without a gesture, shown in the same view.
+        javaScriptCanOpenWindowsAutomatically: true,
+        setSupportMultipleWindows: true,
+        // A video's full-screen request opens full-screen over the app.
+        allowsFullscreenVideo: true,
+        // Laid out zoomed out to the content's width; pinch zoom without the on-screen buttons.
+        scalesPageToFit: true,
+        setBuiltInZoomControls: true,
+        setDisplayZoomControls: false,
+      });
+      for (const unwanted of ['injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded', 'onMessage']) {
+        expect(fakeWebViews.current().props[unwanted]).toBeUndefined();
+      }
+    },
+  );
 
   test.each(['/login', '/signup', '/forgot-password', '/dashboard'] as const)(
     '%s shows the spinner from its first frame, before the web view reports anything',

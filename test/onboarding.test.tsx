@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
-import { advance, currentRoute, deferred, startApp } from './app_harness';
+import { navigationRef } from '../src/app';
+import { advance, currentRoute, deferred, pressBack, settle, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 
 // Lets a test make the slide image fail to render, as a broken image component would.
@@ -18,8 +19,23 @@ jest.mock('expo-image', () => {
     }),
   };
 });
+// Lets a test make the slide's text block fail to render; it is the screen's one cross-fading
+// switcher.
+let mockTextFails = false;
+jest.mock('../src/fade_switcher', () => {
+  const actual = jest.requireActual('../src/fade_switcher');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    FadeSwitcher: function FailingSwitcher(props: object) {
+      if (mockTextFails) throw new Error('the text could not be laid out');
+      return createElement(actual.FadeSwitcher, props);
+    },
+  };
+});
 afterEach(() => {
   mockImageFails = false;
+  mockTextFails = false;
 });
 
 const TITLES = ['Instant Airtime & Data', 'Pay All Your Bills, Anytime', 'Secure Wallet & Cashback'];
@@ -143,6 +159,33 @@ describe('onboarding carousel', () => {
     expect(currentRoute()).toBe('/login');
   });
 
+  test('the carousel replaces itself: the login screen is all that is left, and back leaves the app', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await openCarousel();
+    await advance(10000);
+    fireEvent.press(screen.getByRole('button', BUTTON));
+    await act(async () => {});
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/login']);
+    pressBack();
+    await settle();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('/login');
+  });
+
+  test('a carousel removed while the flag is being written navigates nowhere', async () => {
+    await openCarousel();
+    await advance(10000);
+    const write = deferred();
+    jest.spyOn(AsyncStorage, 'setItem').mockReturnValueOnce(write.promise);
+    fireEvent.press(screen.getByRole('button', BUTTON));
+    // The carousel goes away under the pending write (here: another screen takes its place).
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: '/signup' }] }));
+    expect(screen.queryByRole('button', BUTTON)).toBeNull();
+    await act(async () => write.resolve());
+    await advance(3000);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/signup']);
+  });
+
   test('a write that never settles: the login screen shows after 2 s, the write goes on', async () => {
     await openCarousel();
     await advance(10000);
@@ -214,6 +257,19 @@ describe('onboarding carousel: what it hands the renderer', () => {
     expect(screen.getByRole('image', { name: 'Slide 2 of 3' })).toBeTruthy();
     await advance(5000);
     expect(liveRegion(screen.getByRole('button', BUTTON))).not.toBeNull();
+  });
+
+  test('a text block that fails leaves the image and the button working', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openCarousel();
+    mockTextFails = true;
+    await advance(10000);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText(TITLES[2]!)).toBeNull();
+    expect(screen.getByTestId('onboarding.image')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', BUTTON));
+    await advance(0);
+    expect(currentRoute()).toBe('/login');
   });
 
   test('a slide image that fails leaves the text and the button working', async () => {

@@ -2,15 +2,35 @@ import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-util
 import { act, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { colors, darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../src/theme';
+import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../src/theme';
 import { schemeTokens } from '../src/theme_tokens';
 import { advance, setPlatformScheme, startApp, topBarColour } from './app_harness';
+
+// The app's fixed colours as ARGB values, written out here rather than taken from the theme, so a
+// wrong value there cannot pass.
+const ARGB = {
+  brandGreen: 0xff008751,
+  brandNavy: 0xff0f2d52,
+  lightBackground: 0xfff5f5f5,
+  mutedGrey: 0xff6b7280,
+  darkBackground: 0xff121212,
+  darkMutedGrey: 0xffbdbdbd,
+  white: 0xffffffff,
+  whiteAt70: 0xb3ffffff,
+};
+
+/** A colour in any notation the app uses (or already processed), as an unsigned ARGB number. */
+function argb(color: unknown): number | undefined {
+  const processed = typeof color === 'number' ? color : processColor(color as string);
+  return typeof processed === 'number' ? processed >>> 0 : undefined;
+}
 
 describe('committed colour scheme', () => {
   test.each([
     ['light', false],
     ['dark', true],
   ] as const)('%s tokens equal the tonal-spot scheme the library makes from brand green', (name, isDark) => {
+    expect(schemeTokens.seed >>> 0).toBe(ARGB.brandGreen);
     const scheme = new SchemeTonalSpot(Hct.fromInt(schemeTokens.seed), isDark, 0) as unknown as Record<string, number>;
     const tokens: Record<string, string> = schemeTokens[name];
     for (const [role, hex] of Object.entries(tokens)) {
@@ -26,12 +46,11 @@ describe('themes', () => {
       lightTheme,
       lightNavigationTheme,
       {
-        background: colors.lightBackground,
-        topBar: colors.lightBackground,
-        topBarText: colors.brandNavy,
-        display: colors.brandNavy,
-        bodyLarge: colors.brandNavy,
-        bodyMedium: colors.mutedGrey,
+        background: ARGB.lightBackground,
+        topBarText: ARGB.brandNavy,
+        display: ARGB.brandNavy,
+        bodyLarge: ARGB.brandNavy,
+        bodyMedium: ARGB.mutedGrey,
       },
     ],
     [
@@ -39,31 +58,43 @@ describe('themes', () => {
       darkTheme,
       darkNavigationTheme,
       {
-        background: colors.darkBackground,
-        topBar: colors.darkBackground,
-        topBarText: '#FFFFFF',
-        display: '#FFFFFF',
-        bodyLarge: 'rgba(255, 255, 255, 0.7)',
-        bodyMedium: colors.darkMutedGrey,
+        background: ARGB.darkBackground,
+        topBarText: ARGB.white,
+        display: ARGB.white,
+        bodyLarge: ARGB.whiteAt70,
+        bodyMedium: ARGB.darkMutedGrey,
       },
     ],
-  ] as const)('%s theme', (_name, theme, navigation, expected) => {
-    expect(theme.colors.primary).toBe(colors.brandGreen);
-    expect(theme.colors.background).toBe(expected.background);
-    expect(theme.app.topBar).toEqual({
-      background: expected.topBar,
-      foreground: expected.topBarText,
-      title: { color: expected.topBarText, fontSize: 20, fontWeight: '600' },
+  ] as const)('%s theme', (name, theme, navigation, expected) => {
+    const { topBar, text } = theme.app;
+    expect({
+      primary: argb(theme.colors.primary),
+      background: argb(theme.colors.background),
+      topBar: argb(topBar.background),
+      topBarIcons: argb(topBar.foreground),
+      topBarTitle: argb(topBar.title.color),
+      display: argb(text.displayLarge.color),
+      bodyLarge: argb(text.bodyLarge.color),
+      bodyMedium: argb(text.bodyMedium.color),
+      navigation: [argb(navigation.colors.primary), argb(navigation.colors.background), argb(navigation.colors.card)],
+    }).toEqual({
+      primary: ARGB.brandGreen,
+      background: expected.background,
+      topBar: expected.background,
+      topBarIcons: expected.topBarText,
+      topBarTitle: expected.topBarText,
+      display: expected.display,
+      bodyLarge: expected.bodyLarge,
+      bodyMedium: expected.bodyMedium,
+      navigation: [ARGB.brandGreen, expected.background, expected.background],
     });
-    expect(theme.app.text).toEqual({
-      displayLarge: { color: expected.display, fontSize: 28, fontWeight: '700' },
-      bodyLarge: { color: expected.bodyLarge, fontSize: 16 },
-      bodyMedium: { color: expected.bodyMedium, fontSize: 14 },
-    });
+    expect(topBar.title).toMatchObject({ fontSize: 20, fontWeight: '600' });
+    expect(text.displayLarge).toMatchObject({ fontSize: 28, fontWeight: '700' });
+    expect(text.bodyLarge).toMatchObject({ fontSize: 16 });
+    expect(text.bodyMedium).toMatchObject({ fontSize: 14 });
     expect(theme.fonts.displayLarge).toMatchObject({ fontSize: 28, fontWeight: '700' });
     // The rest of the scheme is the generated one.
-    expect(theme.colors.secondary).toBe(schemeTokens[_name].secondary);
-    expect(navigation.colors).toMatchObject({ primary: colors.brandGreen, background: expected.background, card: expected.topBar });
+    expect(theme.colors.secondary).toBe(schemeTokens[name].secondary);
   });
 });
 
@@ -72,31 +103,31 @@ describe('theme mode follows the platform while the app runs', () => {
     jest.useFakeTimers();
     await startApp({ platform: 'light', routes: ['/login', '/signup'] });
     const arrowColours = () =>
-      screen.getAllByTestId('icon.arrow-back').map((arrow) => processColor(StyleSheet.flatten(arrow.props.style).color));
+      screen.getAllByTestId('icon.arrow-back').map((arrow) => argb(StyleSheet.flatten(arrow.props.style).color));
     const arrowColour = () => {
       const [arrow, ...others] = arrowColours();
       expect(others).toEqual([]);
       return arrow;
     };
-    const titleColour = () => processColor(StyleSheet.flatten(screen.getByText('Create Account').props.style).color);
-    expect(topBarColour()).toBe(processColor(colors.lightBackground));
-    expect(arrowColour()).toBe(processColor(colors.brandNavy));
+    const titleColour = () => argb(StyleSheet.flatten(screen.getByText('Create Account').props.style).color);
+    expect(argb(topBarColour())).toBe(ARGB.lightBackground);
+    expect(arrowColour()).toBe(ARGB.brandNavy);
 
     setPlatformScheme('dark');
     act(() => jest.advanceTimersByTime(100));
     for (const [midway, from, to] of [
-      [topBarColour(), colors.lightBackground, colors.darkBackground],
-      [titleColour(), colors.brandNavy, colors.white],
+      [argb(topBarColour()), ARGB.lightBackground, ARGB.darkBackground],
+      [titleColour(), ARGB.brandNavy, ARGB.white],
     ] as const) {
-      expect([processColor(from), processColor(to)]).not.toContain(midway);
+      expect([from, to]).not.toContain(midway);
     }
     // Midway the navy arrow is half faded out over the white one.
-    expect(arrowColours()).toEqual([processColor(colors.white), processColor(colors.brandNavy)]);
+    expect(arrowColours()).toEqual([ARGB.white, ARGB.brandNavy]);
     expect(StyleSheet.flatten(screen.getByTestId('top_bar.fading_arrow').props.style).opacity).toBeCloseTo(0.5, 1);
     act(() => jest.advanceTimersByTime(150));
-    expect(topBarColour()).toBe(processColor(colors.darkBackground));
-    expect(arrowColour()).toBe(processColor(colors.white));
-    expect(titleColour()).toBe(processColor(colors.white));
+    expect(argb(topBarColour())).toBe(ARGB.darkBackground);
+    expect(arrowColour()).toBe(ARGB.white);
+    expect(titleColour()).toBe(ARGB.white);
   });
 
   test('a stored choice is not overridden by the platform', async () => {
@@ -104,6 +135,6 @@ describe('theme mode follows the platform while the app runs', () => {
     await startApp({ stored: { isDarkMode: 'false' }, platform: 'light', routes: ['/signup'] });
     setPlatformScheme('dark');
     await advance(250);
-    expect(topBarColour()).toBe(processColor(colors.lightBackground));
+    expect(argb(topBarColour())).toBe(ARGB.lightBackground);
   });
 });
