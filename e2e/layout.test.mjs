@@ -129,3 +129,33 @@ for (const setting of SETTINGS) {
     }
   });
 }
+
+// The carousel's fixed places, at the phone size and normal text, as the browser lays them out.
+test('phone: the text block sits 30 px from the sides and 160 px above the bottom, the button 30/30/50', async () => {
+  const { page } = await openApp(browser());
+  await page.getByRole('img', { name: 'Zelvora' }).waitFor();
+  await page.clock.runFor(3000);
+  await page.waitForURL('**/onboarding');
+  const screen = await box(page.locator('[role="main"]'));
+  /** How far `rect` keeps from the screen's left, right and bottom edges, to the half pixel. */
+  const insets = (rect) => ({
+    left: Math.round((rect.x - screen.x) * 2) / 2,
+    right: Math.round((screen.x + screen.width - rect.x - rect.width) * 2) / 2,
+    bottom: Math.round((screen.y + screen.height - rect.y - rect.height) * 2) / 2,
+  });
+  // The text block: the column that holds the title, the subtitle and the dots.
+  const textBlock = (title) =>
+    page.getByRole('heading', { name: title }).evaluate((heading) => {
+      const { x, y, width, height } = heading.parentElement.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+  const firstTitle = page.getByRole('heading', { name: 'Instant Airtime & Data' });
+  await runUntil(page, async () => (await firstTitle.count()) === 1, { what: 'the first slide' });
+  assert.deepEqual(insets(await textBlock('Instant Airtime & Data')), { left: 30, right: 30, bottom: 160 });
+  await page.clock.runFor(10000);
+  const button = page.getByRole('button', { name: 'Get Started with Zelvora' });
+  await runUntil(page, async () => (await button.count()) === 1, { what: 'the last slide' });
+  await page.clock.runFor(1500);
+  assert.deepEqual(insets(await textBlock('Secure Wallet & Cashback')), { left: 30, right: 30, bottom: 160 });
+  assert.deepEqual(insets(await box(button)), { left: 30, right: 30, bottom: 50 });
+});

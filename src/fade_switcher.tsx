@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { ErrorBoundary } from './app_error_view';
+
 /**
  * Cross-fades whenever `value` changes: what `render` gave for the previous value fades out
  * over what it gives for the new one, which fades in, both over `duration` ms (0 switches at once).
@@ -57,13 +59,14 @@ export function FadeSwitcher<T extends string | number>({
           accessibilityElementsHidden
           testID="fade_switcher.outgoing"
         >
-          {render(outgoing)}
+          <ErrorBoundary>{render(outgoing)}</ErrorBoundary>
         </Animated.View>
       ) : null}
       <View accessibilityLiveRegion={liveRegion ? 'polite' : undefined}>
         {/* Kept mounted across changes, so animations inside it (the dots) carry on. */}
         <Animated.View key="current" style={{ opacity: outgoing !== null ? fadeIn : 1 }}>
-          {render(value)}
+          {/* Content that fails to render shows the error view; `children` stay. */}
+          <ErrorBoundary>{render(value)}</ErrorBoundary>
         </Animated.View>
         {children !== undefined ? (
           <View onLayout={(event) => setChildrenHeight(event.nativeEvent.layout.height)}>{children}</View>

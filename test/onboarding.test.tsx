@@ -19,17 +19,20 @@ jest.mock('expo-image', () => {
     }),
   };
 });
-// Lets a test make the slide's text block fail to render; it is the screen's one cross-fading
-// switcher.
+// Lets a test make the slide's text fail to render; the text block is the screen's one
+// cross-fading switcher, and what it switches is the slide's text.
 let mockTextFails = false;
 jest.mock('../src/fade_switcher', () => {
   const actual = jest.requireActual('../src/fade_switcher');
   const { createElement } = jest.requireActual('react');
+  function FailingText(): never {
+    throw new Error('the text could not be laid out');
+  }
   return {
     ...actual,
-    FadeSwitcher: function FailingSwitcher(props: object) {
-      if (mockTextFails) throw new Error('the text could not be laid out');
-      return createElement(actual.FadeSwitcher, props);
+    FadeSwitcher: function FailingSwitcher(props: { render: (value: unknown) => unknown }) {
+      const render = (value: unknown) => (mockTextFails ? createElement(FailingText) : props.render(value));
+      return createElement(actual.FadeSwitcher, { ...props, render });
     },
   };
 });

@@ -1,4 +1,5 @@
-// The entry flow's fixed layout values, checked on what the screens hand the renderer.
+// The entry flow's fixed layout values, checked on what the screens hand the renderer. Where the
+// text block and the button sit needs a real layout: e2e/layout.test.mjs measures them.
 import { screen } from '@testing-library/react-native';
 import { Animated, processColor, StyleSheet } from 'react-native';
 
@@ -26,12 +27,6 @@ function hostChain(node: Node, upTo?: Node): Node[] {
     if (at === upTo) break;
   }
   return chain;
-}
-
-/** Where the nearest absolutely positioned box around `node` sits in the screen. */
-function placement(node: Node) {
-  const box = hostChain(node).map(styleOf).find((style) => style.position === 'absolute');
-  return box && { left: box.left, right: box.right, bottom: box.bottom };
 }
 
 function inset(style: Style, kind: 'padding' | 'margin', side: Side): number {
@@ -101,7 +96,6 @@ describe('entry flow layout', () => {
 
   test.each([
     // what, ms into the carousel, measure, value
-    ['text block: 30 px from the sides, 160 px above the bottom', 0, () => placement(screen.getByRole('header')), { left: 30, right: 30, bottom: 160 }],
     [
       'title: white, 28 px, weight 700, line height 1.4 times the size',
       0,
@@ -126,7 +120,6 @@ describe('entry flow layout', () => {
     ],
     ['dots on the third slide', 11000, () => dots(3).map((dot: ReturnType<typeof dots>[number]) => [dot.width, dot.colour]), [[6, 0x66ffffff], [6, 0x66ffffff], [20, WHITE]]],
     ['background image: cross-fades over 1500 ms', 5000, () => screen.getByTestId('onboarding.image').props.transition?.duration, 1500],
-    ['button: 30 px from the sides, 50 px above the bottom', 10000, () => placement(button()), { left: 30, right: 30, bottom: 50 }],
     [
       'button: 16 px of padding above and below the label, none at the sides',
       10000,

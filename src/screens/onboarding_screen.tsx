@@ -135,7 +135,8 @@ export function OnboardingScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      {/* Each part that can fail on its own has its own boundary, so the button always works. */}
+      {/* Each part that can fail on its own has its own boundary (the text block's is in its
+          switcher), so the button always works. */}
       <ErrorBoundary>
         <Image
           source={SLIDE_IMAGES[slide.image]}
@@ -171,24 +172,22 @@ export function OnboardingScreen() {
           // screen readers hear them as one announcement.
           liveRegion
           render={(shownIndex) => (
-            <ErrorBoundary>
-              <View style={styles.column}>
-                <Text style={styles.title} accessibilityRole="header">
-                  {SLIDES[shownIndex]?.title}
-                </Text>
-                <View style={styles.gap12} />
-                <Text style={styles.subtitle}>{SLIDES[shownIndex]?.subtitle}</Text>
-                <View style={styles.gap20} />
-                <View
-                  style={styles.dots}
-                  accessible
-                  accessibilityRole="image"
-                  accessibilityLabel={`Slide ${shownIndex + 1} of ${SLIDES.length}`}
-                >
-                  {SLIDES.map((_, index) => buildDot(index, shownIndex))}
-                </View>
+            <View style={styles.column}>
+              <Text style={styles.title} accessibilityRole="header">
+                {SLIDES[shownIndex]?.title}
+              </Text>
+              <View style={styles.gap12} />
+              <Text style={styles.subtitle}>{SLIDES[shownIndex]?.subtitle}</Text>
+              <View style={styles.gap20} />
+              <View
+                style={styles.dots}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={`Slide ${shownIndex + 1} of ${SLIDES.length}`}
+              >
+                {SLIDES.map((_, index) => buildDot(index, shownIndex))}
               </View>
-            </ErrorBoundary>
+            </View>
           )}
         >
           <View style={styles.buttonArea}>
