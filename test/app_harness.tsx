@@ -6,6 +6,7 @@ import { navigationRef } from '../src/app';
 import { AppRoot, main } from '../src/main';
 import { obtainPreferences } from '../src/platform/preferences';
 import type { RouteName } from '../src/routes';
+import { endSplash } from '../src/splash_cover';
 import { fakeWebViews } from './fake_web_view';
 import { setScheme } from './platform_scheme';
 
@@ -18,7 +19,7 @@ interface StartOptions {
   /** Raw values in the persistent store before the start. */
   stored?: Record<string, string>;
   platform?: 'light' | 'dark';
-  /** Show these named routes (the last on top) instead of the splash screen. */
+  /** Show these named routes (the last on top), the splash already gone. */
   routes?: RouteName[];
 }
 
@@ -30,12 +31,15 @@ export async function startApp({ stored = {}, platform = 'light', routes }: Star
   setPlatformScheme(platform);
   await main(() => {});
   const utils = render(<AppRoot />);
-  // The navigator first asks the platform for a link the app was opened with.
+  // The splash reads the first-run flag and mounts the navigator under it, which first asks the
+  // platform for a link the app was opened with.
+  await act(async () => {});
   await act(async () => {});
   expect(navigationRef.isReady()).toBe(true);
   if (routes) {
     act(() => {
       navigationRef.reset({ index: routes.length - 1, routes: routes.map((name) => ({ name })) });
+      endSplash();
     });
   }
   return utils;

@@ -1,0 +1,12 @@
+import { lazy, type ComponentType } from 'react';
+
+// The browser build paints the splash from a small first chunk. The rest of the app (navigator,
+// Paper, the screens, the carousel) is one lazy chunk, requested at once, while the logo shows.
+// One chunk, not several: modules that two lazy chunks share would go to a common chunk that the
+// page loads at start-up.
+const appChunk = import('./app_chunk');
+
+export const LazyApp: ComponentType = lazy(() => appChunk.then((chunk) => ({ default: chunk.MyApp })));
+export const LazyErrorView: ComponentType = lazy(() =>
+  appChunk.then((chunk) => ({ default: chunk.AppErrorView })),
+);
