@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppRoot, main } from '../src/main';
 import { obtainPreferences } from '../src/platform/preferences';
@@ -19,6 +18,8 @@ import {
 } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 
+type Element = ReturnType<typeof screen.getByText>;
+
 const LOGIN_PAGE = 'https://zelvora.com/auth/login';
 const PAGES: Record<string, string> = {
   '/login': LOGIN_PAGE,
@@ -28,8 +29,8 @@ const PAGES: Record<string, string> = {
 const FIRST_TITLE = 'Instant Airtime & Data';
 
 /** Whether touches reach `element`: no view above it lets them through to nothing. */
-function takesTouches(element: ReactTestInstance) {
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+function takesTouches(element: Element) {
+  for (let node: Element | null = element; node; node = node.parent) {
     if (node.props.pointerEvents === 'none' || node.props.pointerEvents === 'box-only') return false;
   }
   return true;
