@@ -6,9 +6,11 @@ import { processColor, StyleSheet } from 'react-native';
 import { linking } from '../src/app';
 import { AppRoot, main } from '../src/main';
 import { installErrorGuard } from '../src/platform/error_guard';
+import { quietCaughtRenderErrors } from '../src/platform/register_root';
 import { obtainPreferences } from '../src/platform/preferences';
+import * as profileState from '../src/profile_state';
 import { endSplash } from '../src/splash_cover';
-import { advance, deferred } from './app_harness';
+import { advance, deferred, startApp } from './app_harness';
 
 // The colours the theme must have, written out rather than taken from the app's theme.
 const LIGHT_BACKGROUND = '#F5F5F5';
@@ -172,5 +174,43 @@ describe('links into the app', () => {
     const route = routeOf('dashboard?page=https%3A%2F%2Fevil.example#x');
     expect(route).toMatchObject({ name: '/dashboard' });
     expect(route?.params).toBeUndefined();
+  });
+});
+
+describe('a render error outside every screen', () => {
+  test('in the root providers shows the error view instead of reaching the fatal handler', async () => {
+    // The test renderer reports errors its boundaries catch on the console.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(profileState, 'useThemeMode').mockImplementation(() => {
+      throw new Error('the theme could not be read');
+    });
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(
+      screen.getByText('We encountered a temporary display issue. Please restart the app or contact support.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('errors a boundary caught, in a release build', () => {
+  // What React Native's renderer calls for them (it takes no root options of the app's).
+  const { onCaughtError, onUncaughtError } = require('react-native/src/private/renderer/errorhandling/ErrorHandlers') as {
+    onCaughtError(error: unknown, info: { componentStack?: string }): void;
+    onUncaughtError(error: unknown, info: { componentStack?: string }): void;
+  };
+
+  test('are not handed on to the exception report (console and device log); fatal ones still are', () => {
+    // React Native's exception report: the console, then the device log (or a crash, if fatal).
+    const ExceptionsManager = require('react-native/Libraries/Core/ExceptionsManager').default as {
+      handleException(error: unknown, isFatal: boolean): void;
+    };
+    const report = jest.spyOn(ExceptionsManager, 'handleException').mockImplementation(() => {});
+    quietCaughtRenderErrors(true);
+    onCaughtError(new Error('the slide could not be drawn'), { componentStack: '\n    in Slide' });
+    expect(report).not.toHaveBeenCalled();
+
+    const fatal = new Error('the root could not be drawn');
+    onUncaughtError(fatal, { componentStack: '\n    in AppRoot' });
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: fatal.message }), true);
   });
 });
