@@ -1,3 +1,5 @@
+// Expo's web set-up installs the loader that `import()` needs; it must run before the request below.
+import 'expo';
 import { lazy, type ComponentType } from 'react';
 
 // The browser build paints the splash from a small first chunk. The rest of the app (navigator,
