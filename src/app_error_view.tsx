@@ -15,7 +15,9 @@ export function AppErrorView(_props: { error?: unknown }) {
         <View style={styles.column} accessibilityRole="alert">
           <MaterialIcon name="error-outline" size={50} color={colors.brandGreen} />
           <View style={styles.gap} />
-          <Text style={styles.title}>Something went wrong</Text>
+          <Text style={styles.title} role="heading" aria-level={1}>
+            Something went wrong
+          </Text>
           <Text style={styles.message}>
             We encountered a temporary display issue. Please restart the app or contact support.
           </Text>

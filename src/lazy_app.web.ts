@@ -9,6 +9,8 @@ import { lazy, type ComponentType } from 'react';
 const appChunk = import('./app_chunk');
 
 export const LazyApp: ComponentType = lazy(() => appChunk.then((chunk) => ({ default: chunk.MyApp })));
+// Asked for anew: if the chunk could not be loaded the first time, the error view that takes the
+// app's place loads it again.
 export const LazyErrorView: ComponentType = lazy(() =>
-  appChunk.then((chunk) => ({ default: chunk.AppErrorView })),
+  import('./app_chunk').then((chunk) => ({ default: chunk.AppErrorView })),
 );

@@ -28,7 +28,8 @@ function subscribeToStart(listener: () => void) {
  * The splash over the app. The app mounts under the splash as soon as the splash has read the
  * first-run flag, so a returning user's login page loads while the logo shows; until the splash
  * ends, what is under it takes no touches and is hidden from screen readers. The splash stays the
- * same element from its first frame to its end, whenever the app's code arrives.
+ * same element from its first frame to its end, whenever the app's code arrives, and even if the
+ * app fails to render (its error view then shows when the splash ends).
  */
 function StartUp() {
   const covered = useCoveredBySplash();
@@ -41,9 +42,11 @@ function StartUp() {
         aria-hidden={covered}
       >
         {firstRun !== null && (
-          <Suspense fallback={null}>
-            <LazyApp />
-          </Suspense>
+          <RootBoundary>
+            <Suspense fallback={null}>
+              <LazyApp />
+            </Suspense>
+          </RootBoundary>
         )}
       </View>
       {covered && <SplashScreen />}
