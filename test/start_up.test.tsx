@@ -9,6 +9,7 @@ import { installErrorGuard } from '../src/platform/error_guard';
 import { quietCaughtRenderErrors } from '../src/platform/register_root';
 import { obtainPreferences } from '../src/platform/preferences';
 import * as profileState from '../src/profile_state';
+import * as splashScreen from '../src/screens/splash_screen';
 import { endSplash } from '../src/splash_cover';
 import { advance, deferred, startApp } from './app_harness';
 
@@ -178,17 +179,34 @@ describe('links into the app', () => {
 });
 
 describe('a render error outside every screen', () => {
-  test('in the root providers shows the error view instead of reaching the fatal handler', async () => {
+  const ERROR_TEXT = 'We encountered a temporary display issue. Please restart the app or contact support.';
+
+  beforeEach(() => {
     // The test renderer reports errors its boundaries catch on the console.
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.useFakeTimers();
+  });
+
+  test('in the root providers or the navigator: the splash keeps its 3 s, then the error view', async () => {
     jest.spyOn(profileState, 'useThemeMode').mockImplementation(() => {
       throw new Error('the theme could not be read');
     });
     await startApp({ stored: { seenOnboarding: 'true' } });
+    await advance(2999);
+    expect(screen.getByLabelText('Zelvora')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    await advance(1);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
-    expect(
-      screen.getByText('We encountered a temporary display issue. Please restart the app or contact support.'),
-    ).toBeTruthy();
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+  });
+
+  test('in the splash itself: the error view at once, not the fatal handler', async () => {
+    jest.spyOn(splashScreen, 'SplashScreen').mockImplementation(() => {
+      throw new Error('the logo could not be drawn');
+    });
+    await startApp();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
   });
 });
 
