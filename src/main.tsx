@@ -1,5 +1,5 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
-import { Suspense, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { discardingSink, setDiagnosticSink } from './diagnostics';
@@ -43,9 +43,7 @@ function StartUp() {
       >
         {firstRun !== null && (
           <RootBoundary>
-            <Suspense fallback={null}>
-              <LazyApp />
-            </Suspense>
+            <LazyApp />
           </RootBoundary>
         )}
       </View>
