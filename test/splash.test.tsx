@@ -105,6 +105,19 @@ describe('splash screen', () => {
     expect(splashShows()).toBe(false);
   });
 
+  test('back while the splash shows leaves the app; the screen under it does not act on it', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('zelvora://dashboard');
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    fakeWebViews.current().finish();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    pressBack();
+    await settle();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    // The dashboard's own back (its exit dialog) stays out of it.
+    await advance(3000);
+    expect(screen.queryByText('Exit App?')).toBeNull();
+  });
+
   test('a store that cannot be read sends the user on as on a first run', async () => {
     await startApp({
       stored: { seenOnboarding: 'true' },
