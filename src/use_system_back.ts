@@ -11,17 +11,18 @@ import { useCoveredBySplash } from './splash_cover';
  * the splash, back leaves the app, as it does on the splash.)
  */
 export function useSystemBack(handler: () => boolean, enabled = true): void {
-  enabled = enabled && !useCoveredBySplash();
+  const covered = useCoveredBySplash();
+  const active = enabled && !covered;
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useFocusEffect(
     useCallback(() => {
-      if (!enabled) return undefined;
+      if (!active) return undefined;
       const subscription = addBackListener(() => latest.current());
       return () => subscription.remove();
-    }, [enabled]),
+    }, [active]),
   );
 }
 
