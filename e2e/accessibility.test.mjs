@@ -186,11 +186,11 @@ for (const colorScheme of ['light', 'dark']) {
 
   test(`${colorScheme}: the error view`, async () => {
     const { page, context } = await openApp(browser(), { colorScheme, initScript: AXE });
-    // The carousel's code cannot be loaded: its screen fails, and the error view takes its place.
-    await context.route('**/_expo/static/js/web/onboarding_screen-*.js', (route) => route.abort('failed'));
+    // The app's code cannot be loaded the first time (after a reload): the error view takes its place.
+    await context.route('**/_expo/static/js/web/app_chunk-*.js', (route) => route.abort('failed'), { times: 1 });
+    await page.reload();
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
     await page.clock.runFor(3000);
-    await page.waitForURL('**/onboarding');
     await runUntil(page, async () => (await page.getByText('Something went wrong').count()) === 1, { what: 'the error view' });
     assert.deepEqual(await violations(page), []);
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, runUntil, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
+import { eventually, openApp, runUntil, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -13,11 +13,12 @@ test('a first run: splash, the three slides, the login page, signing in', async 
 
   await page.getByRole('img', { name: 'Zelvora' }).waitFor();
   await page.clock.runFor(2900);
-  assert.equal(new URL(page.url()).pathname, '/');
+  // The carousel is put in place only when the splash ends (its 5 s timer starts then).
+  assert.equal(await page.getByRole('img', { name: 'Zelvora' }).count(), 1);
+  assert.equal(await page.getByRole('heading').count(), 0);
 
-  await page.clock.runFor(200);
+  await page.clock.runFor(100);
   await page.waitForURL('**/onboarding');
-  // The carousel's code loads when it opens; its 5 s timer starts when it shows.
   await runUntil(page, async () => (await page.getByRole('heading').count()) > 0, { what: 'the carousel' });
   assert.equal(await heading(), TITLES[0]);
   assert.equal(await page.getByRole('button', { name: 'Get Started with Zelvora' }).count(), 0);
@@ -97,6 +98,48 @@ test('a second run goes from the splash straight to the login screen', async () 
   await page.clock.runFor(3000);
   await page.waitForURL('**/login');
   await webViewAt(page, '/auth/login');
+});
+
+test('a second run: the login page is asked for when the splash starts, and on screen as it ends', async () => {
+  const { page, context, web } = await openApp(browser(), { stored: { seenOnboarding: 'true' } });
+  await page.getByRole('img', { name: 'Zelvora' }).waitFor();
+  // The page is only answered when the test says so (800 ms of page time after it was asked).
+  // The context was opened before the route, so reload to have the first request held.
+  const asked = [];
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await context.route('**/auth/login', async (route) => {
+    asked.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await page.getByRole('img', { name: 'Zelvora' }).waitFor();
+  // Asked for under the splash, before any of its 3 s have passed.
+  await eventually(async () => asked.length === 1, { what: 'the login page to be asked for' });
+  assert.equal(await page.getByRole('progressbar').count(), 0, 'nothing under the splash reaches screen readers');
+
+  await page.clock.runFor(800);
+  release();
+  await eventually(async () => (await web.getByRole('button', { name: 'Sign in' }).count()) === 1, {
+    what: 'the login page under the splash',
+  });
+  await page.clock.runFor(2199);
+  assert.equal(await page.getByRole('img', { name: 'Zelvora' }).count(), 1);
+
+  await page.clock.runFor(1);
+  const ran = await runUntil(
+    page,
+    async () =>
+      (await page.getByRole('img', { name: 'Zelvora' }).count()) === 0 &&
+      (await web.getByRole('button', { name: 'Sign in' }).isVisible()) &&
+      !(await spinner(page).isVisible()),
+    { step: 10, limit: 100, what: 'the login page on screen' },
+  );
+  assert.ok(ran <= 100);
+  assert.equal(new URL(page.url()).pathname, '/login');
+  assert.equal(await webPath(page), '/auth/login');
+  assert.equal(asked.length, 1, 'the page is not asked for again when the splash ends');
 });
 
 test('a run opened with a link (the preview reloaded at /dashboard) shows the splash first', async () => {

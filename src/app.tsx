@@ -1,11 +1,11 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
@@ -16,14 +16,14 @@ import { ErrorBoundary } from './app_error_view';
 import { MaterialIcon, type IconName } from './icons';
 import { exitApp, setUnhandledBackAction } from './platform/system_back';
 import { useThemeMode } from './profile_state';
-import { holdLink } from './entry_link';
+import { linkOpens, linkTarget } from './entry_link';
 import type { RootStackParamList, RouteName } from './routes';
 import { DashboardScreen } from './screens/dashboard_screen';
 import { ForgotPasswordScreen } from './screens/forgot_password_screen';
 import { LoginScreen } from './screens/login_screen';
 import { OnboardingScreen } from './screens/onboarding_entry';
 import { SignUpScreen } from './screens/signup_screen';
-import { SplashScreen } from './screens/splash_screen';
+import { isFirstRun, useCoveredBySplash } from './splash_cover';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './theme';
 
 export const APP_TITLE = 'Zelvora';
@@ -35,13 +35,12 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /**
  * The named routes are reachable from outside too: as paths of the browser build and as
  * zelvora:// links. A link only chooses a screen; query parameters are dropped, so nothing from
- * outside decides what a screen's web view loads.
+ * outside decides what a screen's web view loads. Which links open what: entry_link.ts.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['zelvora://'],
   config: {
     screens: {
-      splash: '',
       '/login': 'login',
       '/dashboard': 'dashboard',
       '/signup': 'signup',
@@ -51,10 +50,16 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getStateFromPath: (path, options) => {
     const state = getStateFromPath(path.split(/[?#]/)[0] ?? '', options);
-    const route = state?.routes.at(-1)?.name;
-    // While the splash shows, the navigator keeps it and the link waits for it (entry_link.ts).
-    if (holdLink(route === 'splash' ? undefined : (route as RouteName | undefined))) return undefined;
-    return state;
+    const stack = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : [];
+    const route = linkTarget(state?.routes.at(-1)?.name as RouteName | undefined, stack);
+    return route ? { routes: [{ name: route }] } : undefined;
+  },
+  getActionFromState: (state) => {
+    const name = state.routes.at(-1)?.name;
+    if (!name) return undefined;
+    return linkOpens() === 'instead'
+      ? CommonActions.reset({ index: 0, routes: [{ name }] })
+      : CommonActions.navigate(name, undefined, { pop: true });
   },
 };
 
@@ -72,12 +77,17 @@ function ScreenBoundary({ children }: { children: ReactNode }) {
   );
 }
 
-function hideNativeSplash() {
-  ExpoSplashScreen.hideAsync().catch(() => {});
+// The carousel's state (and its slide timer) is created when the splash has gone, not under it.
+function OnboardingRoute() {
+  return useCoveredBySplash() ? null : <OnboardingScreen />;
 }
 
-/** The application root: themes, theme mode, route table and the error view for failed parts. */
+/**
+ * The application root: themes, theme mode, route table and the error view for failed parts. It
+ * mounts under the splash, on the screen the first-run flag (or a link) chose.
+ */
 export function MyApp() {
+  const covered = useCoveredBySplash();
   const themeMode = useThemeMode();
   const platformScheme = useColorScheme();
   const dark = themeMode === 'dark' || (themeMode === 'system' && platformScheme === 'dark');
@@ -95,25 +105,24 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <StatusBar style={dark ? 'light' : 'dark'} />
+        {/* The splash sets its own status bar while it shows. */}
+        {!covered && <StatusBar style={dark ? 'light' : 'dark'} />}
         <NavigationContainer
           ref={navigationRef}
           theme={dark ? darkNavigationTheme : lightNavigationTheme}
           linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
-          onReady={hideNativeSplash}
         >
           <Stack.Navigator
-            initialRouteName="splash"
+            initialRouteName={isFirstRun() === false ? '/login' : '/onboarding'}
             screenOptions={{ headerShown: false, title: APP_TITLE }}
             screenLayout={ScreenBoundary}
           >
-            <Stack.Screen name="splash" component={SplashScreen} />
             <Stack.Screen name="/login" component={LoginScreen} />
             <Stack.Screen name="/dashboard" component={DashboardScreen} />
             <Stack.Screen name="/signup" component={SignUpScreen} />
             <Stack.Screen name="/forgot-password" component={ForgotPasswordScreen} />
-            <Stack.Screen name="/onboarding" component={OnboardingScreen} />
+            <Stack.Screen name="/onboarding" component={OnboardingRoute} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -25,7 +25,9 @@ export function AppErrorView(_props: { error?: unknown }) {
             <MaterialIcon name="error-outline" size={50} color={colors.brandGreen} />
           </View>
           <View style={styles.gap} />
-          <Text style={styles.title}>{ERROR_TITLE}</Text>
+          <Text style={styles.title} role="heading" aria-level={1}>
+            {ERROR_TITLE}
+          </Text>
           <Text style={styles.message}>{ERROR_MESSAGE}</Text>
         </View>
       </View>

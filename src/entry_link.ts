@@ -1,28 +1,24 @@
 import type { RouteName } from './routes';
+import { isFirstRun, splashCovers } from './splash_cover';
 
-// The splash is the first screen of every run. A link the app is opened with, or one that comes
-// while the splash shows, is held and opens its screen when the splash is done, in place of the
-// screen the stored first-run flag would choose. Links after that open their screens at once.
-let splashDone = false;
-let heldLink: RouteName | null = null;
-
-/** Start-up: a new run begins with the splash. */
-export function holdLinksUntilSplashEnds(): void {
-  splashDone = false;
-  heldLink = null;
+/**
+ * Which screen a zelvora:// link (or a path of the browser build) opens, given the routes now in
+ * the stack, bottom first; `null` when the link changes nothing. A bare link names no screen. The
+ * carousel opens only on a first run while the splash still shows (or is already in the stack). A
+ * link to the screen on top changes nothing.
+ */
+export function linkTarget(route: RouteName | undefined, stack: readonly string[]): RouteName | null {
+  if (!route) return null;
+  if (route === '/onboarding' && !(splashCovers() && isFirstRun() === true) && !stack.includes(route)) return null;
+  if (stack.at(-1) === route) return null;
+  return route;
 }
 
-/** Whether a link to `route` is held for later (true) or may open now (false). */
-export function holdLink(route: RouteName | undefined): boolean {
-  if (splashDone) return false;
-  if (route) heldLink = route;
-  return true;
-}
-
-/** The splash is done: the link held for it, if any. From now on links open at once. */
-export function takeHeldLink(): RouteName | null {
-  splashDone = true;
-  const link = heldLink;
-  heldLink = null;
-  return link;
+/**
+ * How a link's screen is put in place: under the splash it takes the place of the screen the
+ * first-run flag chose (the user has not seen that one yet); afterwards it opens above the current
+ * screen, or, if it is already in the stack, the screens above it close.
+ */
+export function linkOpens(): 'instead' | 'above' {
+  return splashCovers() ? 'instead' : 'above';
 }

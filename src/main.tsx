@@ -1,14 +1,17 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
-import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { MyApp } from './app';
 import { discardingSink, setDiagnosticSink } from './diagnostics';
-import { holdLinksUntilSplashEnds } from './entry_link';
+import { LazyApp } from './lazy_app';
 import { DeviceFrame } from './platform/device_frame';
 import { installErrorGuard } from './platform/error_guard';
 import { withStorageBound } from './platform/preferences';
+import { registerRoot } from './platform/register_root';
 import { ProfileProvider, ProfileState } from './profile_state';
+import { RootBoundary } from './root_boundary';
+import { SplashScreen } from './screens/splash_screen';
+import { beginSplash, splashCovers, useCoveredBySplash, useFirstRun } from './splash_cover';
 
 // The native splash stays up until the root has something to draw.
 ExpoSplashScreen.preventAutoHideAsync().catch(() => {});
@@ -22,6 +25,34 @@ function subscribeToStart(listener: () => void) {
 }
 
 /**
+ * The splash over the app. The app mounts under the splash as soon as the splash has read the
+ * first-run flag, so a returning user's login page loads while the logo shows; until the splash
+ * ends, what is under it takes no touches and is hidden from screen readers. The splash stays the
+ * same element from its first frame to its end, whenever the app's code arrives, and even if the
+ * app fails to render (its error view then shows when the splash ends).
+ */
+function StartUp() {
+  const covered = useCoveredBySplash();
+  const firstRun = useFirstRun();
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        pointerEvents={covered ? 'none' : 'auto'}
+        aria-hidden={covered}
+      >
+        {firstRun !== null && (
+          <RootBoundary>
+            <LazyApp />
+          </RootBoundary>
+        )}
+      </View>
+      {covered && <SplashScreen />}
+    </View>
+  );
+}
+
+/**
  * The registered root. React Native needs it at once, but it draws nothing until start-up has read
  * the stored preferences, so the first frame already has the stored theme.
  */
@@ -30,9 +61,11 @@ export function AppRoot() {
   if (!profile) return null;
   return (
     <DeviceFrame>
-      <ProfileProvider profile={profile}>
-        <MyApp />
-      </ProfileProvider>
+      <RootBoundary>
+        <ProfileProvider profile={profile}>
+          <StartUp />
+        </ProfileProvider>
+      </RootBoundary>
     </DeviceFrame>
   );
 }
@@ -40,20 +73,25 @@ export function AppRoot() {
 const ignoreError = () => {};
 
 /** The app's entry point, called once when the process starts. */
-export async function main(register: (root: typeof AppRoot) => void = registerRootComponent): Promise<void> {
+export async function main(register: (root: typeof AppRoot) => void = registerRoot): Promise<void> {
   startedProfile = null;
-  holdLinksUntilSplashEnds();
+  beginSplash();
   setDiagnosticSink(discardingSink);
   installErrorGuard(ignoreError);
   register(AppRoot);
   const profile = new ProfileState();
   try {
-    // A store that does not answer in time: start following the platform's theme; the stored
-    // one still applies if it arrives later.
-    await withStorageBound(profile.loadPreferences());
+    // A store that does not answer in time: start following the platform's theme. The stored
+    // theme still applies if it arrives while the splash shows; after that the user keeps what
+    // they see.
+    await withStorageBound(profile.loadPreferences(splashCovers));
   } catch {
     // The store could not be read: start anyway, following the platform's theme.
   }
   startedProfile = profile;
   for (const listener of [...rootListeners]) listener();
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

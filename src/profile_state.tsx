@@ -28,10 +28,15 @@ export class ProfileState {
     this._listeners.delete(listener);
   }
 
-  async loadPreferences(): Promise<void> {
+  /**
+   * Reads the stored theme and applies it. `stillStartingUp` is asked when the store answers: a
+   * store that answers only once the app is in use changes nothing, so a late answer cannot switch
+   * the theme under the user.
+   */
+  async loadPreferences(stillStartingUp: () => boolean = () => true): Promise<void> {
     const preferences = await this._obtainPreferences();
     const isDarkMode = preferences.getBool('isDarkMode');
-    if (isDarkMode === undefined) return;
+    if (isDarkMode === undefined || !stillStartingUp()) return;
     this._themeMode = isDarkMode ? 'dark' : 'light';
     this._notify();
   }

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** The named routes. The splash screen is the first screen and is not reachable by name. */
+/** The named routes. The splash is drawn over them at start-up and is not one of them. */
 export type RootStackParamList = {
-  splash: undefined;
   '/login': undefined;
   '/dashboard': undefined;
   '/signup': undefined;
@@ -11,7 +10,7 @@ export type RootStackParamList = {
   '/onboarding': undefined;
 };
 
-export type RouteName = Exclude<keyof RootStackParamList, 'splash'>;
+export type RouteName = keyof RootStackParamList;
 
 export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
 

@@ -3,22 +3,26 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { addBackListener } from './platform/system_back';
 import type { WebViewController } from './platform/web_view_types';
+import { useCoveredBySplash } from './splash_cover';
 
 /**
- * Handles the system back action while the calling screen is focused and `enabled` holds.
- * The handler answers at once: true when it dealt with the action.
+ * Handles the system back action while the calling screen is focused, uncovered by the splash,
+ * and `enabled` holds. The handler answers at once: true when it dealt with the action. (Under
+ * the splash, back leaves the app, as it does on the splash.)
  */
 export function useSystemBack(handler: () => boolean, enabled = true): void {
+  const covered = useCoveredBySplash();
+  const active = enabled && !covered;
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useFocusEffect(
     useCallback(() => {
-      if (!enabled) return undefined;
+      if (!active) return undefined;
       const subscription = addBackListener(() => latest.current());
       return () => subscription.remove();
-    }, [enabled]),
+    }, [active]),
   );
 }
 

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, processColor, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Linking, processColor, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../src/app';
 import { AppRoot, main } from '../src/main';
 import { obtainPreferences } from '../src/platform/preferences';
 import type { RouteName } from '../src/routes';
+import { endSplash } from '../src/splash_cover';
 import { fakeWebViews } from './fake_web_view';
 import { setScheme } from './platform_scheme';
 
@@ -18,24 +19,30 @@ interface StartOptions {
   /** Raw values in the persistent store before the start. */
   stored?: Record<string, string>;
   platform?: 'light' | 'dark';
-  /** Show these named routes (the last on top) instead of the splash screen. */
+  /** Show these named routes (the last on top), the splash already gone. */
   routes?: RouteName[];
+  /** Runs after `main` has read the store and before the root is drawn (and the splash starts). */
+  beforeRender?: () => void;
 }
 
 /** Starts the app as the host would: `main`, then the registered root is rendered. */
-export async function startApp({ stored = {}, platform = 'light', routes }: StartOptions = {}) {
+export async function startApp({ stored = {}, platform = 'light', routes, beforeRender }: StartOptions = {}) {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
   obtainPreferences.forget();
   setPlatformScheme(platform);
   await main(() => {});
+  beforeRender?.();
   const utils = render(<AppRoot />);
-  // The navigator first asks the platform for a link the app was opened with.
+  // The splash reads the first-run flag and mounts the navigator under it, which first asks the
+  // platform for a link the app was opened with.
   await act(async () => {});
-  expect(navigationRef.isReady()).toBe(true);
+  await act(async () => {});
   if (routes) {
+    expect(navigationRef.isReady()).toBe(true);
     act(() => {
       navigationRef.reset({ index: routes.length - 1, routes: routes.map((name) => ({ name })) });
+      endSplash();
     });
   }
   return utils;
@@ -50,6 +57,28 @@ export async function openHosted(route: RouteName, below: RouteName[] = []) {
 }
 
 export const spinner = () => screen.queryByLabelText('Loading');
+
+/** The routes in the navigator's stack, bottom first. */
+export function stack(): string[] | undefined {
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
+}
+
+/** Whether the splash's logo is on screen. */
+export const splashShows = () => screen.queryByLabelText('Zelvora') !== null;
+
+/** Catches the app's subscription to incoming links; `open` delivers one as Android would. */
+export function captureLinks() {
+  const listeners: ((event: { url: string }) => void)[] = [];
+  jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (event: { url: string }) => void);
+    return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
+  });
+  return {
+    open(url: string) {
+      act(() => listeners.forEach((listener) => listener({ url })));
+    },
+  };
+}
 
 export function currentRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;

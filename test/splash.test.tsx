@@ -1,12 +1,40 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
-import { navigationRef } from '../src/app';
-
+import { AppRoot, main } from '../src/main';
 import { obtainPreferences } from '../src/platform/preferences';
-import { advance, currentRoute, pressBack, startApp } from './app_harness';
+import { isFirstRun, splashCovers } from '../src/splash_cover';
+import {
+  advance,
+  captureLinks,
+  currentRoute,
+  deferred,
+  pressBack,
+  settle,
+  splashShows,
+  stack,
+  startApp,
+} from './app_harness';
 import { fakeWebViews } from './fake_web_view';
+
+type Element = ReturnType<typeof screen.getByText>;
+
+const LOGIN_PAGE = 'https://zelvora.com/auth/login';
+const PAGES: Record<string, string> = {
+  '/login': LOGIN_PAGE,
+  '/signup': 'https://zelvora.com/auth/signup',
+  '/dashboard': 'https://zelvora.com/dashboard/index',
+};
+const FIRST_TITLE = 'Instant Airtime & Data';
+
+/** Whether touches reach `element`: no view above it lets them through to nothing. */
+function takesTouches(element: Element) {
+  for (let node: Element | null = element; node; node = node.parent) {
+    if (node.props.pointerEvents === 'none' || node.props.pointerEvents === 'box-only') return false;
+  }
+  return true;
+}
 
 describe('splash screen', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -18,80 +46,196 @@ describe('splash screen', () => {
     ['a flag that is not a boolean', { seenOnboarding: '"true"' }, '/onboarding'],
   ])('%s: the logo for 3 s, then %s', async (_name, stored, expected) => {
     await startApp({ stored });
-    expect(screen.getByLabelText('Zelvora')).toBeTruthy();
+    expect(splashShows()).toBe(true);
     await advance(2999);
-    expect(currentRoute()).toBe('splash');
+    expect(splashShows()).toBe(true);
     await advance(1);
-    expect(currentRoute()).toBe(expected);
+    expect(splashShows()).toBe(false);
+    expect(stack()).toEqual([expected]);
   });
 
-  test('the splash is replaced: back from the next screen leaves the app instead of returning', async () => {
+  test('a returning user: the login page loads under the logo, hidden and out of reach, and is there when it goes', async () => {
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    // Asked for while the logo shows, not after it.
+    expect(fakeWebViews.all().map((web) => web.url)).toEqual([LOGIN_PAGE]);
+    expect(splashShows()).toBe(true);
+    // Its spinner is there, but screen readers do not reach it and touches do not either.
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    const hiddenSpinner = screen.getByLabelText('Loading', { includeHiddenElements: true });
+    expect(takesTouches(hiddenSpinner)).toBe(false);
+
+    await advance(2000);
+    fakeWebViews.current().finish();
+    await advance(1000);
+    expect(splashShows()).toBe(false);
+    // The same web view, its page already finished: no new request, no spinner.
+    expect(fakeWebViews.all()).toHaveLength(1);
+    expect(screen.queryByLabelText('Loading', { includeHiddenElements: true })).toBeNull();
+    expect(takesTouches(screen.getByTestId('webview'))).toBe(true);
+  });
+
+  test('a page that has not finished by the end of the splash keeps its spinner, now shown', async () => {
     await startApp({ stored: { seenOnboarding: 'true' } });
     await advance(3000);
-    expect(currentRoute()).toBe('/login');
-    expect(fakeWebViews.current().url).toBe('https://zelvora.com/auth/login');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fakeWebViews.current().finish();
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('a first run: nothing under the logo; the carousel and its 5 s timer start when the logo goes', async () => {
+    await startApp();
+    await advance(2999);
+    expect(screen.queryByText(FIRST_TITLE, { includeHiddenElements: true })).toBeNull();
+    await advance(1);
+    expect(screen.getByText(FIRST_TITLE)).toBeTruthy();
+    await advance(4999);
+    expect(screen.getByRole('header').props.children).toBe(FIRST_TITLE);
+    await advance(1);
+    expect(screen.getByRole('header').props.children).toBe('Pay All Your Bills, Anytime');
+  });
+
+  test('back from the next screen leaves the app instead of returning to the splash', async () => {
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    await advance(3000);
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(currentRoute()).toBe('/login');
-    expect(screen.queryByLabelText('Zelvora')).toBeNull();
+    expect(stack()).toEqual(['/login']);
+    expect(splashShows()).toBe(false);
+  });
+
+  test('back while the splash shows leaves the app; the screen under it does not act on it', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('zelvora://dashboard');
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    fakeWebViews.current().finish();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    pressBack();
+    await settle();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    // The dashboard's own back (its exit dialog) stays out of it.
+    await advance(3000);
+    expect(screen.queryByText('Exit App?')).toBeNull();
   });
 
   test('a store that cannot be read sends the user on as on a first run', async () => {
-    await startApp({ stored: { seenOnboarding: 'true' } });
-    obtainPreferences.forget();
-    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValue(new Error('storage unavailable'));
+    await startApp({
+      stored: { seenOnboarding: 'true' },
+      beforeRender: () => {
+        obtainPreferences.forget();
+        jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('storage unavailable'));
+      },
+    });
     await advance(3000);
-    expect(currentRoute()).toBe('/onboarding');
+    expect(stack()).toEqual(['/onboarding']);
   });
 
-  test('a store that never answers sends the user on as on a first run, 2 s after the splash', async () => {
-    await startApp({ stored: { seenOnboarding: 'true' } });
-    obtainPreferences.forget();
-    jest.spyOn(AsyncStorage, 'multiGet').mockReturnValueOnce(new Promise(() => {}));
-    await advance(3000);
-    await advance(1999);
-    expect(currentRoute()).toBe('splash');
+  test('a store that never answers: the read gives up 2 s into the splash, which still ends at 3 s, on the carousel', async () => {
+    await startApp({
+      stored: { seenOnboarding: 'true' },
+      beforeRender: () => {
+        obtainPreferences.forget();
+        jest.spyOn(AsyncStorage, 'multiGet').mockReturnValueOnce(new Promise(() => {}));
+      },
+    });
+    await advance(2999);
+    expect(splashShows()).toBe(true);
     await advance(1);
-    expect(currentRoute()).toBe('/onboarding');
+    expect(splashShows()).toBe(false);
+    expect(stack()).toEqual(['/onboarding']);
   });
 
   test.each([
     ['a first run', {}],
     ['onboarding seen', { seenOnboarding: 'true' }],
-  ])('%s opened with a link: the splash for its 3 s, then the linked screen', async (_name, stored) => {
+  ])('%s opened with a link: the linked screen loads under the splash, then shows alone', async (_name, stored) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('zelvora://forgot-password');
     await startApp({ stored });
-    expect(screen.getByLabelText('Zelvora')).toBeTruthy();
-    await advance(2999);
-    expect(currentRoute()).toBe('splash');
-    await advance(1);
-    expect(currentRoute()).toBe('/forgot-password');
-    // The splash is gone: back leaves the linked screen for the login screen, not the splash.
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/forgot-password']);
+    expect(splashShows()).toBe(true);
+    expect(fakeWebViews.all().map((web) => web.url)).toEqual(['https://zelvora.com/auth/forgot-password']);
+    await advance(3000);
+    expect(splashShows()).toBe(false);
+    // Back leaves the linked screen for the platform, not for the splash or a login screen.
+    expect(stack()).toEqual(['/forgot-password']);
   });
 
-  test('after the splash, a link opens its screen at once', async () => {
-    const listeners: ((event: { url: string }) => void)[] = [];
-    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (event: { url: string }) => void);
-      return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
-    });
+  test('a link that comes while the splash shows takes the place of the screen under it', async () => {
+    const links = captureLinks();
     await startApp({ stored: { seenOnboarding: 'true' } });
     await advance(1000);
-    act(() => listeners.forEach((listener) => listener({ url: 'zelvora://signup' })));
-    expect(currentRoute()).toBe('splash');
+    links.open('zelvora://signup');
+    expect(splashShows()).toBe(true);
+    expect(stack()).toEqual(['/signup']);
     await advance(2000);
+    expect(splashShows()).toBe(false);
     expect(currentRoute()).toBe('/signup');
-    act(() => listeners.forEach((listener) => listener({ url: 'zelvora://dashboard' })));
-    expect(currentRoute()).toBe('/dashboard');
+    links.open('zelvora://dashboard');
+    expect(stack()).toEqual(['/signup', '/dashboard']);
   });
 
   test('a splash that is gone before 3 s navigates nowhere', async () => {
-    const { unmount } = await startApp({ stored: { seenOnboarding: 'true' } });
+    const { unmount } = await startApp({ stored: { seenOnboarding: 'false' } });
     await advance(1000);
     unmount();
     await advance(5000);
+    expect(splashCovers()).toBe(true);
     expect(fakeWebViews.all()).toHaveLength(0);
+  });
+
+  test('a splash removed while its read is pending does nothing when the read comes', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('seenOnboarding', 'true');
+    obtainPreferences.forget();
+    await main(() => {});
+    obtainPreferences.forget();
+    const read = deferred<readonly [string, string | null][]>();
+    jest.spyOn(AsyncStorage, 'multiGet').mockReturnValueOnce(read.promise);
+    const { unmount } = render(<AppRoot />);
+    await advance(1500);
+    unmount();
+    read.resolve([['seenOnboarding', 'true']]);
+    await advance(3000);
+    expect(isFirstRun()).toBeNull();
+    expect(splashCovers()).toBe(true);
+    expect(fakeWebViews.all()).toHaveLength(0);
+  });
+});
+
+describe('links once the splash has gone', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  async function returningUserOnLogin() {
+    const links = captureLinks();
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    await advance(3000);
+    return links;
+  }
+
+  test.each([
+    ['a bare link', ['zelvora://'], ['/login']],
+    ['a link to the screen on top', ['zelvora://login'], ['/login']],
+    ['the carousel, which is for a first run only', ['zelvora://onboarding'], ['/login']],
+    ['a screen not in the stack', ['zelvora://signup'], ['/login', '/signup']],
+    ['a screen already in the stack', ['zelvora://signup', 'zelvora://dashboard', 'zelvora://login'], ['/login']],
+    ['the same screen twice', ['zelvora://dashboard', 'zelvora://dashboard'], ['/login', '/dashboard']],
+  ])('%s (%j): the stack becomes %j', async (_name, urls, expected) => {
+    const links = await returningUserOnLogin();
+    const loginView = fakeWebViews.current();
+    for (const url of urls) links.open(url);
+    expect(stack()).toEqual(expected);
+    // One web view per screen in the stack; the login screen keeps the one it started with.
+    expect(fakeWebViews.all().filter((web) => web.mounted).map((web) => web.requested[0])).toEqual(
+      expected.map((route) => PAGES[route]),
+    );
+    expect(loginView.mounted).toBe(true);
+  });
+
+  test('on a first run, the carousel on top: a link to it changes nothing', async () => {
+    const links = captureLinks();
+    await startApp();
+    await advance(3000);
+    links.open('zelvora://onboarding');
+    expect(stack()).toEqual(['/onboarding']);
+    expect(screen.getByText(FIRST_TITLE)).toBeTruthy();
   });
 });

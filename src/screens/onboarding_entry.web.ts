@@ -1,7 +1,4 @@
-import { lazy } from 'react';
-
-// The browser build splits its bundle: the carousel (and its image library), shown only on a
-// first run, loads when it is opened rather than delaying the splash.
-export const OnboardingScreen = lazy(() =>
-  import('./onboarding_screen').then((module) => ({ default: module.OnboardingScreen })),
-);
+// The browser build already loads the carousel with the rest of the app, in the one chunk that
+// follows the splash (a chunk of its own would move what it shares with the app into a common
+// chunk loaded at start-up).
+export { OnboardingScreen } from './onboarding_screen';

@@ -1,39 +1,49 @@
+import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { takeHeldLink } from '../entry_link';
 import { obtainPreferences, withStorageBound } from '../platform/preferences';
-import { useAppNavigation } from '../routes';
+import { endSplash, setFirstRun } from '../splash_cover';
 
 export const SPLASH_DELAY_MS = 3000;
 
 const logo = require('../../assets/logo.png');
 
+async function readFirstRun(): Promise<boolean> {
+  try {
+    return (await withStorageBound(obtainPreferences())).getBool('seenOnboarding') !== true;
+  } catch {
+    // The store cannot be read, or not in time: treat this as a first run rather than stop here.
+    return true;
+  }
+}
+
+function hideNativeSplash() {
+  ExpoSplashScreen.hideAsync().catch(() => {});
+}
+
 /**
- * The logo on white for three seconds, then the onboarding carousel on the first run and the
- * login screen afterwards, or the screen of the link the app was opened with. It replaces
- * itself, so back never returns here.
+ * The logo on white for three seconds, drawn over the navigator. It reads the first-run flag the
+ * moment it starts, so the screen that follows (the login screen for a returning user) is mounted
+ * and loading under the logo; the carousel of a first run is put in place when the logo goes.
+ * It is never a route, so neither back nor a link can return to it.
  */
 export function SplashScreen() {
-  const navigation = useAppNavigation();
-
   useEffect(() => {
     let mounted = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
     async function checkInitialNavigation() {
+      const flagRead = readFirstRun().then((firstRun) => {
+        if (mounted) setFirstRun(firstRun);
+      });
       await new Promise<void>((resolve) => {
         timer = setTimeout(resolve, SPLASH_DELAY_MS);
       });
-      let seenOnboarding = false;
-      try {
-        seenOnboarding = (await withStorageBound(obtainPreferences())).getBool('seenOnboarding') === true;
-      } catch {
-        // The store cannot be read, or not in time: treat this as a first run rather than stop here.
-      }
+      await flagRead;
       if (!mounted) return;
-      navigation.replace(takeHeldLink() ?? (seenOnboarding ? '/login' : '/onboarding'));
+      endSplash();
     }
 
     void checkInitialNavigation();
@@ -41,10 +51,10 @@ export function SplashScreen() {
       mounted = false;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, []);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={hideNativeSplash}>
       {/* The screen is white in both themes: dark status-bar icons. */}
       <StatusBar style="dark" />
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvora" />
@@ -53,7 +63,17 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 60 },
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 60,
+  },
   // Natural size, scaled down (aspect kept) when the screen is narrower than logo + insets.
   logo: { width: 240, maxWidth: '100%', height: undefined, aspectRatio: 3 },
 });

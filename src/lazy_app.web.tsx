@@ -1,0 +1,49 @@
+// Expo's web set-up installs the loader that `import()` needs; it must run before the request below.
+import 'expo';
+import { lazy, useSyncExternalStore, type ComponentType } from 'react';
+
+type AppChunk = typeof import('./app_chunk');
+
+// The browser build paints the splash from a small first chunk. The rest of the app (navigator,
+// Paper, the screens, the carousel) is one lazy chunk, requested at once, while the logo shows.
+// One chunk, not several: modules that two lazy chunks share would go to a common chunk that the
+// page loads at start-up.
+let chunk: AppChunk | null = null;
+let failure: { error: unknown } | null = null;
+const listeners = new Set<() => void>();
+
+void import('./app_chunk').then(
+  (loaded) => {
+    chunk = loaded;
+    for (const listener of [...listeners]) listener();
+  },
+  (error: unknown) => {
+    failure = { error };
+    for (const listener of [...listeners]) listener();
+  },
+);
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * The app, once its chunk is in; nothing before. Not `React.lazy`: a suspended boundary shows its
+ * content only after React's fallback throttle (300 ms), which would delay the login page that
+ * has to load under the splash.
+ */
+export function LazyApp() {
+  const loaded = useSyncExternalStore(subscribe, () => chunk);
+  const failed = useSyncExternalStore(subscribe, () => failure);
+  if (failed) throw failed.error;
+  return loaded ? <loaded.MyApp /> : null;
+}
+
+// Asked for anew: if the chunk could not be loaded the first time, the error view that takes the
+// app's place loads it again.
+export const LazyErrorView: ComponentType = lazy(() =>
+  import('./app_chunk').then((loaded) => ({ default: loaded.AppErrorView })),
+);

@@ -1,0 +1,40 @@
+import { Component, Suspense, type ReactNode } from 'react';
+
+import { LazyErrorView } from './lazy_app';
+
+interface Props {
+  children: ReactNode;
+  fallback: ReactNode;
+}
+
+class Boundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(): void {
+    // Deliberately silent, like every boundary of the app.
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/**
+ * The outermost boundary: a render error in the root providers or the navigator shows the error
+ * view instead of reaching the fatal handler; should the error view itself fail, the screen stays
+ * empty.
+ */
+export function RootBoundary({ children }: { children: ReactNode }) {
+  const errorView = (
+    <Boundary fallback={null}>
+      <Suspense fallback={null}>
+        <LazyErrorView />
+      </Suspense>
+    </Boundary>
+  );
+  return <Boundary fallback={errorView}>{children}</Boundary>;
+}
