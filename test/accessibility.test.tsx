@@ -46,6 +46,19 @@ describe('hosted screens', () => {
     expect(said()).toEqual([`${name}, loading`, 'Loading finished']);
   });
 
+  test('a returning user\'s login screen, loading under the splash, is heard when the splash ends', async () => {
+    jest.useFakeTimers();
+    const said = announcements();
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    const web = fakeWebViews.current();
+    web.finish();
+    expect(said()).toEqual([]);
+    await advance(3000);
+    expect(currentRoute()).toBe('/login');
+    // Its page finished under the splash: nothing is left loading to tell of.
+    expect(said()).toEqual(['Zelvora Secure Login']);
+  });
+
   test('a first page that fails is told by the failure panel, not as loaded', async () => {
     const said = announcements();
     await startApp({ routes: ['/login'] });

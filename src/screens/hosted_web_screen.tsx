@@ -9,6 +9,7 @@ import { createWebViewController, WebViewDisplay } from '../platform/web_view';
 import type { WebViewController } from '../platform/web_view_types';
 import { isServiceUrl, serviceUrl } from '../service';
 import { colors } from '../theme';
+import { useCoveredBySplash } from '../splash_cover';
 import { ThemedScreen } from '../themed_screen';
 import { useKeyboardInset } from '../use_keyboard_inset';
 import { useLatest } from '../use_latest';
@@ -138,7 +139,9 @@ interface HostedWebScreenProps {
 export function HostedWebScreen({ web, name, topBar, overlay, behindModal = false }: HostedWebScreenProps) {
   const insets = useSafeAreaInsets();
   const keyboardInset = useKeyboardInset();
-  useScreenAnnouncement(name, { isLoading: web.isLoading, failed: web.failure !== null });
+  // A returning user's login screen loads under the splash: it is heard once it shows.
+  const coveredBySplash = useCoveredBySplash();
+  useScreenAnnouncement(name, { isLoading: web.isLoading, failed: web.failure !== null, enabled: !coveredBySplash });
   const edges: Edge[] = topBar ? ['left', 'right'] : ['top', 'left', 'right'];
   const hidden = behindModal
     ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const)
