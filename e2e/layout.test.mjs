@@ -110,10 +110,11 @@ for (const setting of SETTINGS) {
 
   test(`${setting.name}: the error view keeps its side padding`, async () => {
     const { page, context } = await open();
-    await context.route('**/_expo/static/js/web/onboarding_screen-*.js', (route) => route.abort('failed'));
+    // The app's code cannot be loaded the first time (after a reload): the error view takes its place.
+    await context.route('**/_expo/static/js/web/app_chunk-*.js', (route) => route.abort('failed'), { times: 1 });
+    await page.reload();
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
     await page.clock.runFor(3000);
-    await page.waitForURL('**/onboarding');
     const title = page.getByText('Something went wrong');
     await runUntil(page, async () => (await title.count()) === 1, { what: 'the error view' });
     await check(page, setting, 'error view');
