@@ -16,7 +16,7 @@ import { ErrorBoundary } from './app_error_view';
 import { MaterialIcon, type IconName } from './icons';
 import { exitApp, setUnhandledBackAction } from './platform/system_back';
 import { useThemeMode } from './profile_state';
-import { linkOpens, linkTarget } from './entry_link';
+import { linkedScreen, linkOpens } from './entry_link';
 import type { RootStackParamList, RouteName } from './routes';
 import { DashboardScreen } from './screens/dashboard_screen';
 import { ForgotPasswordScreen } from './screens/forgot_password_screen';
@@ -51,7 +51,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path, options) => {
     const state = getStateFromPath(path.split(/[?#]/)[0] ?? '', options);
     const stack = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : [];
-    const route = linkTarget(state?.routes.at(-1)?.name as RouteName | undefined, stack);
+    const route = linkedScreen(state?.routes.at(-1)?.name as RouteName | undefined, stack);
     return route ? { routes: [{ name: route }] } : undefined;
   },
   getActionFromState: (state) => {

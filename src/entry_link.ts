@@ -7,7 +7,7 @@ import { isFirstRun, splashCovers } from './splash_cover';
  * carousel opens only on a first run while the splash still shows (or is already in the stack). A
  * link to the screen on top changes nothing.
  */
-export function linkTarget(route: RouteName | undefined, stack: readonly string[]): RouteName | null {
+export function linkedScreen(route: RouteName | undefined, stack: readonly string[]): RouteName | null {
   if (!route) return null;
   if (route === '/onboarding' && !(splashCovers() && isFirstRun() === true) && !stack.includes(route)) return null;
   if (stack.at(-1) === route) return null;
