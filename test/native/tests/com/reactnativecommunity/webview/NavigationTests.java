@@ -212,6 +212,25 @@ final class NavigationTests {
             }
         });
 
+        for (final boolean answeredFirst : new boolean[] {false, true}) {
+            check("the app moving the view on itself cancels a late navigate" + (answeredFirst ? " already on its way to the UI thread" : " still to come"), () -> {
+                try (Fixture app = new Fixture()) {
+                    final RNCWebView view = app.view(7);
+                    SystemClock.step = PAST_THE_WAIT;
+                    view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                    final double late = lockOf(app.js.lastOffer());
+                    if (answeredFirst) finish(app.answer(true, late));
+                    // The app loads, reloads, goes back or gets a new source (the manager's command
+                    // and source paths call this first).
+                    view.cancelLateNavigation();
+                    equal(0, app.held(), "navigations held once the app moved the view");
+                    if (!answeredFirst) finish(app.answer(true, late));
+                    MainThread.drain();
+                    equal(Collections.emptyList(), view.loadedUrls, "URLs loaded by the late answer");
+                }
+            });
+        }
+
         check("navigations never answered stay bounded: the newest per view, none once the view goes", () -> {
             try (Fixture app = new Fixture()) {
                 final RNCWebView first = app.view(7);

@@ -188,6 +188,21 @@ final class PageHostTests {
             });
         }
 
+        check("a window's view that never got a URL goes with its opener", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView opener = app.view(7);
+                final RNCWebChromeClient chrome = new RNCWebChromeClient(opener);
+                opener.setWebChromeClient(chrome);
+                chrome.setHasOnOpenWindowEvent(true);
+                // window.open() without a URL, or a form posted into a new window: nothing is offered.
+                final WebView window = openWindow(chrome, opener, true);
+                opener.destroy();
+                MainThread.drain();
+                equal(true, window.destroyed, "the window's view destroyed");
+                equal(0, window.offUiThreadCalls, "calls on the window's view off the UI thread");
+            }
+        });
+
         check("a page that opens windows in a loop keeps at most one window view alive", () -> {
             try (Fixture app = new Fixture()) {
                 final RNCWebView opener = app.view(7);
