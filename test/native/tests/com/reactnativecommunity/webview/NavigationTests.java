@@ -265,6 +265,32 @@ final class NavigationTests {
             }
         });
 
+        // The flag stays set on the UI thread, so every later wait ends at once: each later
+        // navigation must still be decided by an answer already given, or stopped, never let through.
+        for (final String answer : new String[] {"navigate", "prevent", "none"}) {
+            check("after an interrupted wait, the next navigation (answer " + answer + " before the wait) is decided by it or stopped", () -> {
+                try (Fixture app = new Fixture()) {
+                    final RNCWebView view = app.view(7);
+                    final RNCWebViewClient client = view.getRNCWebViewClient();
+                    Thread.currentThread().interrupt();
+                    client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                    // JavaScript answers as the offer goes out, before the UI thread would wait.
+                    if (!answer.equals("none")) app.js.onOffer = lock -> app.module.shouldStartLoadWithLockIdentifier(answer.equals("navigate"), lock);
+                    final boolean stopped = client.shouldOverrideUrlLoading(view, Fixture.navigation("https://zelvora.com/auth/login"));
+                    final boolean stillInterrupted = Thread.interrupted();
+                    equal(!answer.equals("navigate"), stopped, "the WebView told to stop the navigation");
+                    equal(true, stillInterrupted, "the UI thread's interrupt flag");
+                    if (answer.equals("none")) {
+                        // The answer that comes later still decides it.
+                        finish(app.answer(true, lockOf(app.js.lastOffer())));
+                    }
+                    MainThread.drain();
+                    equal(answer.equals("none") ? List.of("https://zelvora.com/auth/login") : Collections.emptyList(), view.loadedUrls, "URLs loaded by the app");
+                    equal(0, app.held(), "navigations held");
+                }
+            });
+        }
+
         for (final boolean blocking : new boolean[] {true, false}) {
             for (final boolean mainFrame : new boolean[] {true, false}) {
                 for (final boolean gesture : new boolean[] {true, false}) {
