@@ -1,6 +1,6 @@
 package android.view;
 
-public class View {
+public class View implements KeyEvent.Callback {
     public static final int VISIBLE = 0;
     public static final int GONE = 8;
     public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 0x200;
@@ -27,7 +27,11 @@ public class View {
     public int getId() { return id; }
     public void setId(int id) { this.id = id; }
     public View getRootView() { return this; }
-    public void setVisibility(int visibility) { this.visibility = visibility; }
+    public void setVisibility(int visibility) {
+        this.visibility = visibility;
+        // As on Android: a view that stops showing gives up the focus.
+        if (visibility != VISIBLE && hasFocus()) focusedLeaf().clearFocus();
+    }
     public int getVisibility() { return visibility; }
     public int getSystemUiVisibility() { return systemUiVisibility; }
     public void setSystemUiVisibility(int visibility) { systemUiVisibility = visibility; }
@@ -41,6 +45,75 @@ public class View {
     protected int computeHorizontalScrollRange() { return 0; }
     protected int computeVerticalScrollRange() { return 0; }
     public ActionMode startActionMode(ActionMode.Callback callback, int type) { return null; }
+
+    // Focus, as on a phone (in touch mode): a view takes it only if focusable in touch mode, showing
+    // and in a window; a window has one focused view, and each parent on its way knows the child.
+    private boolean focusable = false;
+    private boolean focusableInTouchMode = false;
+    private OnKeyListener onKeyListener;
+    boolean focused = false;
+
+    public interface OnKeyListener {
+        boolean onKey(View v, int keyCode, KeyEvent event);
+    }
+
+    public void setFocusable(boolean focusable) { this.focusable = focusable; }
+    public void setFocusableInTouchMode(boolean focusable) {
+        focusableInTouchMode = focusable;
+        if (focusable) this.focusable = true;
+    }
+    public final boolean isFocusable() { return focusable; }
+    public final boolean isFocusableInTouchMode() { return focusableInTouchMode; }
+    public boolean isFocused() { return focused; }
+    public boolean hasFocus() { return focused; }
+    public void setOnKeyListener(OnKeyListener listener) { onKeyListener = listener; }
+
+    /** The window this view is in: its topmost parent, if that is a window's root; else null. */
+    ViewGroup window() {
+        View top = this;
+        while (top.parent instanceof View) top = (View) top.parent;
+        return top instanceof ViewGroup && ((ViewGroup) top).isWindowRoot ? (ViewGroup) top : null;
+    }
+
+    public final boolean requestFocus() {
+        final ViewGroup window = window();
+        if (!focusableInTouchMode || visibility != VISIBLE || window == null) return false;
+        window.clearFocusedPath();
+        focused = true;
+        View child = this;
+        while (child.parent instanceof ViewGroup) {
+            ((ViewGroup) child.parent).focusedChild = child;
+            child = (View) child.parent;
+        }
+        return true;
+    }
+
+    View focusedLeaf() {
+        View leaf = this;
+        while (leaf instanceof ViewGroup && ((ViewGroup) leaf).focusedChild != null) leaf = ((ViewGroup) leaf).focusedChild;
+        return leaf;
+    }
+
+    public void clearFocus() {
+        focused = false;
+        View child = this;
+        while (child.parent instanceof ViewGroup) {
+            final ViewGroup parent = (ViewGroup) child.parent;
+            if (parent.focusedChild == child) parent.focusedChild = null;
+            child = parent;
+        }
+    }
+
+    /** As on Android: the key listener first, then the view's own onKeyDown / onKeyUp. */
+    public boolean dispatchKeyEvent(KeyEvent event) {
+        if (onKeyListener != null && onKeyListener.onKey(this, event.getKeyCode(), event)) return true;
+        return event.dispatch(this);
+    }
+
+    @Override
+    public boolean onKeyDown(int keyCode, KeyEvent event) { return false; }
+    @Override
+    public boolean onKeyUp(int keyCode, KeyEvent event) { return false; }
 
     /** As on Android: a view outside a window holds posted work until it is attached. */
     public boolean post(Runnable action) {

@@ -212,6 +212,25 @@ final class NavigationTests {
             }
         });
 
+        for (final boolean answeredFirst : new boolean[] {false, true}) {
+            check("the app moving the view on itself cancels a late navigate" + (answeredFirst ? " already on its way to the UI thread" : " still to come"), () -> {
+                try (Fixture app = new Fixture()) {
+                    final RNCWebView view = app.view(7);
+                    SystemClock.step = PAST_THE_WAIT;
+                    view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                    final double late = lockOf(app.js.lastOffer());
+                    if (answeredFirst) finish(app.answer(true, late));
+                    // The app loads, reloads, goes back or gets a new source (the manager's command
+                    // and source paths call this first).
+                    view.cancelLateNavigation();
+                    equal(0, app.held(), "navigations held once the app moved the view");
+                    if (!answeredFirst) finish(app.answer(true, late));
+                    MainThread.drain();
+                    equal(Collections.emptyList(), view.loadedUrls, "URLs loaded by the late answer");
+                }
+            });
+        }
+
         check("navigations never answered stay bounded: the newest per view, none once the view goes", () -> {
             try (Fixture app = new Fixture()) {
                 final RNCWebView first = app.view(7);
@@ -245,6 +264,32 @@ final class NavigationTests {
                 equal(true, stillInterrupted, "the UI thread's interrupt flag");
             }
         });
+
+        // The flag stays set on the UI thread, so every later wait ends at once: each later
+        // navigation must still be decided by an answer already given, or stopped, never let through.
+        for (final String answer : new String[] {"navigate", "prevent", "none"}) {
+            check("after an interrupted wait, the next navigation (answer " + answer + " before the wait) is decided by it or stopped", () -> {
+                try (Fixture app = new Fixture()) {
+                    final RNCWebView view = app.view(7);
+                    final RNCWebViewClient client = view.getRNCWebViewClient();
+                    Thread.currentThread().interrupt();
+                    client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                    // JavaScript answers as the offer goes out, before the UI thread would wait.
+                    if (!answer.equals("none")) app.js.onOffer = lock -> app.module.shouldStartLoadWithLockIdentifier(answer.equals("navigate"), lock);
+                    final boolean stopped = client.shouldOverrideUrlLoading(view, Fixture.navigation("https://zelvora.com/auth/login"));
+                    final boolean stillInterrupted = Thread.interrupted();
+                    equal(!answer.equals("navigate"), stopped, "the WebView told to stop the navigation");
+                    equal(true, stillInterrupted, "the UI thread's interrupt flag");
+                    if (answer.equals("none")) {
+                        // The answer that comes later still decides it.
+                        finish(app.answer(true, lockOf(app.js.lastOffer())));
+                    }
+                    MainThread.drain();
+                    equal(answer.equals("none") ? List.of("https://zelvora.com/auth/login") : Collections.emptyList(), view.loadedUrls, "URLs loaded by the app");
+                    equal(0, app.held(), "navigations held");
+                }
+            });
+        }
 
         for (final boolean blocking : new boolean[] {true, false}) {
             for (final boolean mainFrame : new boolean[] {true, false}) {

@@ -5,6 +5,7 @@ import static com.reactnativecommunity.webview.Checks.equal;
 import static com.reactnativecommunity.webview.Checks.isTrue;
 
 import android.os.Message;
+import android.view.KeyEvent;
 import android.view.View;
 import android.webkit.CookieManager;
 import android.webkit.WebResourceResponse;
@@ -34,10 +35,12 @@ final class PageHostTests {
         return ((WebView.WebViewTransport) message.obj).getWebView();
     }
 
-    /** The full-screen handling of the library's Kotlin chrome client, reduced to its calls into Java. */
+    /**
+     * The full-screen handling of the library's Kotlin chrome client (RNCWebViewManagerImpl.kt),
+     * reduced to its view and back calls; the source check holds the Kotlin to the same calls.
+     */
     static final class FullscreenChromeClient extends RNCWebChromeClient {
         int hides = 0;
-        boolean showing = false;
 
         FullscreenChromeClient(RNCWebView webView) {
             super(webView);
@@ -45,24 +48,59 @@ final class PageHostTests {
 
         @Override
         public void onShowCustomView(View view, CustomViewCallback callback) {
-            showing = true;
+            if (mVideoView != null) {
+                callback.onCustomViewHidden();
+                return;
+            }
+            mVideoView = view;
+            mCustomViewCallback = callback;
+            getRootView().addView(mFullscreenBack.wrap(mVideoView), FULLSCREEN_LAYOUT_PARAMS);
+            mWebView.setVisibility(View.GONE);
             mFullscreenBack.attach(mWebView.getThemedReactContext().getCurrentActivity());
         }
 
         @Override
         public void onHideCustomView() {
-            if (!showing) return;
-            showing = false;
+            if (mVideoView == null) return;
+            mWebView.setVisibility(View.VISIBLE);
+            getRootView().removeView(mFullscreenBack.unwrap(mVideoView));
+            mCustomViewCallback.onCustomViewHidden();
+            mVideoView = null;
+            mCustomViewCallback = null;
             hides++;
             mFullscreenBack.detach();
         }
     }
 
-    /** What React Native's activity does with back: one callback, added when the activity starts. */
-    static final class AppBack extends OnBackPressedCallback {
+    /**
+     * React Native's activity: its onBackPressed hands back to JavaScript (the app's screens), which
+     * always takes it; on targetSdk 36 a dispatcher callback of its own, added at start, leads there.
+     */
+    static final class ReactLikeActivity extends ComponentActivity {
+        int appBackPresses = 0;
+
+        ReactLikeActivity() {
+            getOnBackPressedDispatcher().addCallback(new OnBackPressedCallback(true) {
+                @Override
+                public void handleOnBackPressed() {
+                    setEnabled(false);
+                    onBackPressed();
+                    setEnabled(true);
+                }
+            });
+        }
+
+        @Override
+        public void onBackPressed() {
+            appBackPresses++;
+        }
+    }
+
+    /** A later callback of the app's on the dispatcher (a screen's). */
+    static final class ScreenBack extends OnBackPressedCallback {
         int presses = 0;
 
-        AppBack() {
+        ScreenBack() {
             super(true);
         }
 
@@ -70,6 +108,28 @@ final class PageHostTests {
         public void handleOnBackPressed() {
             presses++;
         }
+    }
+
+    /** The two ways Android delivers back: the key through the views (this app), or the dispatcher (predictive back). */
+    private static final String[] BACK_PATHS = {"the back key", "predictive back"};
+
+    private static void pressBack(ReactLikeActivity activity, String path) {
+        if (path.equals("the back key")) {
+            activity.pressBackKey();
+        } else {
+            activity.getOnBackPressedDispatcher().onBackPressed();
+        }
+    }
+
+    /** A web view on the activity's screen, holding the focus as after a tap in its page. */
+    private static FullscreenChromeClient showOnScreen(Fixture app, android.app.Activity activity, RNCWebView view) {
+        app.app.currentActivity = activity;
+        ((android.view.ViewGroup) activity.findViewById(android.R.id.content)).addView((View) view.getParent());
+        view.setFocusableInTouchMode(true);
+        isTrue(view.requestFocus(), "the web view took the focus");
+        final FullscreenChromeClient chrome = new FullscreenChromeClient(view);
+        view.setWebChromeClient(chrome);
+        return chrome;
     }
 
     static void run() {
@@ -128,6 +188,21 @@ final class PageHostTests {
             });
         }
 
+        check("a window's view that never got a URL goes with its opener", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView opener = app.view(7);
+                final RNCWebChromeClient chrome = new RNCWebChromeClient(opener);
+                opener.setWebChromeClient(chrome);
+                chrome.setHasOnOpenWindowEvent(true);
+                // window.open() without a URL, or a form posted into a new window: nothing is offered.
+                final WebView window = openWindow(chrome, opener, true);
+                opener.destroy();
+                MainThread.drain();
+                equal(true, window.destroyed, "the window's view destroyed");
+                equal(0, window.offUiThreadCalls, "calls on the window's view off the UI thread");
+            }
+        });
+
         check("a page that opens windows in a loop keeps at most one window view alive", () -> {
             try (Fixture app = new Fixture()) {
                 final RNCWebView opener = app.view(7);
@@ -144,67 +219,84 @@ final class PageHostTests {
             }
         });
 
-        check("back closes full-screen content first, then goes to the app again", () -> {
+        for (final String path : BACK_PATHS) {
+            check("back (" + path + ") closes full-screen content first, then goes to the app again", () -> {
+                try (Fixture app = new Fixture()) {
+                    final ReactLikeActivity activity = new ReactLikeActivity();
+                    final RNCWebView view = app.view(7);
+                    final FullscreenChromeClient chrome = showOnScreen(app, activity, view);
+                    final android.view.ViewGroup content = activity.findViewById(android.R.id.content);
+
+                    pressBack(activity, path);
+                    equal(1, activity.appBackPresses, "back presses the app got before any full-screen content");
+
+                    chrome.onShowCustomView(new View(app.context), () -> {});
+                    equal(2, content.getChildCount(), "views on the screen with the content showing");
+                    pressBack(activity, path);
+                    equal(1, chrome.hides, "full-screen content closed by back");
+                    equal(1, activity.appBackPresses, "back presses the app got while the content showed");
+                    equal(1, content.getChildCount(), "views on the screen after the content closed");
+
+                    pressBack(activity, path);
+                    equal(2, activity.appBackPresses, "back presses the app got after the content closed");
+
+                    // A screen takes back after that; content shown again still comes first.
+                    final ScreenBack screenBack = new ScreenBack();
+                    activity.getOnBackPressedDispatcher().addCallback(screenBack);
+                    chrome.onShowCustomView(new View(app.context), () -> {});
+                    pressBack(activity, path);
+                    equal(2, chrome.hides, "full-screen content closed by back");
+                    equal(0, screenBack.presses, "back presses the screen got while the content showed");
+                    equal(2, activity.appBackPresses, "back presses the app got while the content showed");
+                    equal(0, activity.finishes, "times back ended the activity");
+                }
+            });
+
+            check("full-screen content that closes another way, or goes with its view, leaves back (" + path + ") to the app", () -> {
+                try (Fixture app = new Fixture()) {
+                    final ReactLikeActivity activity = new ReactLikeActivity();
+                    final RNCWebView view = app.view(7);
+                    final FullscreenChromeClient chrome = showOnScreen(app, activity, view);
+
+                    chrome.onShowCustomView(new View(app.context), () -> {});
+                    chrome.onHideCustomView();
+                    pressBack(activity, path);
+                    equal(1, activity.appBackPresses, "back presses the app got after the page left full screen");
+
+                    chrome.onShowCustomView(new View(app.context), () -> {});
+                    view.destroy();
+                    pressBack(activity, path);
+                    equal(2, activity.appBackPresses, "back presses the app got after the view went");
+                    equal(2, chrome.hides, "full-screen content closed");
+                }
+            });
+        }
+
+        check("a back key the system canceled does not close full-screen content, nor reach the app", () -> {
             try (Fixture app = new Fixture()) {
-                final ComponentActivity activity = new ComponentActivity();
-                app.app.currentActivity = activity;
-                final AppBack appBack = new AppBack();
-                activity.getOnBackPressedDispatcher().addCallback(appBack);
+                final ReactLikeActivity activity = new ReactLikeActivity();
                 final RNCWebView view = app.view(7);
-                final FullscreenChromeClient chrome = new FullscreenChromeClient(view);
-                view.setWebChromeClient(chrome);
-
-                activity.getOnBackPressedDispatcher().onBackPressed();
-                equal(1, appBack.presses, "back presses the app got before any full-screen content");
-
+                final FullscreenChromeClient chrome = showOnScreen(app, activity, view);
                 chrome.onShowCustomView(new View(app.context), () -> {});
-                activity.getOnBackPressedDispatcher().onBackPressed();
-                equal(1, chrome.hides, "full-screen content closed by back");
-                equal(1, appBack.presses, "back presses the app got while the content showed");
-
-                activity.getOnBackPressedDispatcher().onBackPressed();
-                equal(2, appBack.presses, "back presses the app got after the content closed");
-
-                // A screen takes back after that; content shown again still comes first.
-                final AppBack screenBack = new AppBack();
-                activity.getOnBackPressedDispatcher().addCallback(screenBack);
-                chrome.onShowCustomView(new View(app.context), () -> {});
-                activity.getOnBackPressedDispatcher().onBackPressed();
-                equal(2, chrome.hides, "full-screen content closed by back");
-                equal(0, screenBack.presses, "back presses the screen got while the content showed");
+                activity.dispatchKeyEvent(new KeyEvent(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_BACK));
+                final KeyEvent up = new KeyEvent(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_BACK);
+                up.cancel();
+                activity.dispatchKeyEvent(up);
+                equal(0, chrome.hides, "full-screen content closed");
+                equal(0, activity.appBackPresses, "back presses the app got");
             }
         });
 
-        check("full-screen content that closes another way, or goes with its view, leaves back to the app", () -> {
+        check("in an activity without a back dispatcher, the back key still closes full-screen content", () -> {
             try (Fixture app = new Fixture()) {
-                final ComponentActivity activity = new ComponentActivity();
-                app.app.currentActivity = activity;
-                final AppBack appBack = new AppBack();
-                activity.getOnBackPressedDispatcher().addCallback(appBack);
+                final android.app.Activity activity = new android.app.Activity();
                 final RNCWebView view = app.view(7);
-                final FullscreenChromeClient chrome = new FullscreenChromeClient(view);
-                view.setWebChromeClient(chrome);
-
-                chrome.onShowCustomView(new View(app.context), () -> {});
-                chrome.onHideCustomView();
-                activity.getOnBackPressedDispatcher().onBackPressed();
-                equal(1, appBack.presses, "back presses the app got after the page left full screen");
-
-                chrome.onShowCustomView(new View(app.context), () -> {});
-                view.destroy();
-                activity.getOnBackPressedDispatcher().onBackPressed();
-                equal(2, appBack.presses, "back presses the app got after the view went");
-                equal(2, chrome.hides, "full-screen content closed");
-            }
-        });
-
-        check("full-screen content without an activity that takes back callbacks changes nothing", () -> {
-            try (Fixture app = new Fixture()) {
-                app.app.currentActivity = null;
-                final RNCWebView view = app.view(7);
-                final FullscreenChromeClient chrome = new FullscreenChromeClient(view);
+                final FullscreenChromeClient chrome = showOnScreen(app, activity, view);
                 chrome.onShowCustomView(new View(app.context), () -> {});
                 equal(false, chrome.mFullscreenBack.isEnabled(), "the back callback enabled");
+                activity.pressBackKey();
+                equal(1, chrome.hides, "full-screen content closed by back");
+                equal(0, activity.finishes, "times back ended the activity");
             }
         });
     }

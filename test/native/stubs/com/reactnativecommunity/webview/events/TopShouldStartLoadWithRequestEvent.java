@@ -6,7 +6,8 @@ public class TopShouldStartLoadWithRequestEvent extends com.facebook.react.uiman
     public TopShouldStartLoadWithRequestEvent(int viewId, com.facebook.react.bridge.WritableMap data) {
         super(viewId);
         mData = data;
-        // As the patched Kotlin event: the navigation type, and the top frame unless told.
+        // As the patched Kotlin event (the source check holds the Kotlin to this guard): the
+        // navigation type, and the top frame unless told.
         mData.putString("navigationType", "other");
         if (!mData.hasKey("isTopFrame")) {
             mData.putBoolean("isTopFrame", true);
