@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { openApp, PAGES, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
+import { failAppChunkOnce, openApp, PAGES, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 const require = createRequire(import.meta.url);
@@ -185,10 +185,8 @@ for (const colorScheme of ['light', 'dark']) {
   });
 
   test(`${colorScheme}: the error view`, async () => {
-    const { page, context } = await openApp(browser(), { colorScheme, initScript: AXE });
-    // The app's code cannot be loaded the first time (after a reload): the error view takes its place.
-    await context.route('**/_expo/static/js/web/app_chunk-*.js', (route) => route.abort('failed'), { times: 1 });
-    await page.reload();
+    // The app's code cannot be loaded the first time: the error view takes its place.
+    const { page } = await openApp(browser(), { colorScheme, initScript: AXE, prepare: failAppChunkOnce });
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
     await page.clock.runFor(3000);
     await runUntil(page, async () => (await page.getByText('Something went wrong').count()) === 1, { what: 'the error view' });

@@ -101,19 +101,17 @@ test('a second run goes from the splash straight to the login screen', async () 
 });
 
 test('a second run: the login page is asked for when the splash starts, and on screen as it ends', async () => {
-  const { page, context, web } = await openApp(browser(), { stored: { seenOnboarding: 'true' } });
-  await page.getByRole('img', { name: 'Zelvora' }).waitFor();
   // The page is only answered when the test says so (800 ms of page time after it was asked).
-  // The context was opened before the route, so reload to have the first request held.
   const asked = [];
   let release;
   const held = new Promise((resolve) => (release = resolve));
-  await context.route('**/auth/login', async (route) => {
-    asked.push(route.request().url());
-    await held;
-    await route.continue();
-  });
-  await page.reload();
+  const holdLoginPage = (context) =>
+    context.route('**/auth/login', async (route) => {
+      asked.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+  const { page, web } = await openApp(browser(), { stored: { seenOnboarding: 'true' }, prepare: holdLoginPage });
   await page.getByRole('img', { name: 'Zelvora' }).waitFor();
   // Asked for under the splash, before any of its 3 s have passed.
   await eventually(async () => asked.length === 1, { what: 'the login page to be asked for' });

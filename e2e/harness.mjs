@@ -23,10 +23,11 @@ export function sharedBrowser() {
  * A fresh browser profile showing the app. `stored` pre-sets the app's preferences (raw values,
  * as the app stores them); the clock only moves when the test moves it. A `path` other than "/"
  * is opened as a link: past the splash, unless `keepSplash`. `viewport` defaults to a 412x892 phone.
+ * `prepare(context)` runs before the app is opened (to route its requests, say).
  */
 export async function openApp(
   browser,
-  { path = '/', colorScheme = 'light', stored = {}, initScript, keepSplash = false, viewport = PHONE } = {},
+  { path = '/', colorScheme = 'light', stored = {}, initScript, keepSplash = false, viewport = PHONE, prepare } = {},
 ) {
   const context = await browser.newContext({ viewport, colorScheme });
   if (initScript) await context.addInitScript(initScript);
@@ -36,6 +37,7 @@ export async function openApp(
       if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
     }
   }, Object.entries(stored));
+  await prepare?.(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -52,6 +54,11 @@ export async function openApp(
     await page.waitForURL(`**${path}`);
   }
   return { context, page, errors, web: page.frameLocator('iframe[title="page"]') };
+}
+
+/** For `openApp`'s `prepare`: the first request for the app's chunk (all but the splash) fails. */
+export function failAppChunkOnce(context) {
+  return context.route('**/_expo/static/js/web/app_chunk-*.js', (route) => route.abort('failed'), { times: 1 });
 }
 
 /** The path of the page the app's web view shows. */

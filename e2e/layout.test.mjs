@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { openApp, PAGES, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
+import { failAppChunkOnce, openApp, PAGES, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 const SHOTS = process.env.E2E_SCREENSHOTS ?? join(tmpdir(), 'zelvora-screens');
@@ -109,10 +109,8 @@ for (const setting of SETTINGS) {
   });
 
   test(`${setting.name}: the error view keeps its side padding`, async () => {
-    const { page, context } = await open();
-    // The app's code cannot be loaded the first time (after a reload): the error view takes its place.
-    await context.route('**/_expo/static/js/web/app_chunk-*.js', (route) => route.abort('failed'), { times: 1 });
-    await page.reload();
+    // The app's code cannot be loaded the first time: the error view takes its place.
+    const { page } = await open({ prepare: failAppChunkOnce });
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
     await page.clock.runFor(3000);
     const title = page.getByText('Something went wrong');

@@ -8,3 +8,6 @@ import { AppErrorView, MyApp } from './app_chunk';
 // login screen that has to start loading under the splash.
 export const LazyApp: ComponentType = MyApp;
 export const LazyErrorView: ComponentType = AppErrorView;
+
+/** Nothing to ask for: the app is in the bundle. */
+export function requestApp(): void {}

@@ -5,23 +5,32 @@ import { lazy, useSyncExternalStore, type ComponentType } from 'react';
 type AppChunk = typeof import('./app_chunk');
 
 // The browser build paints the splash from a small first chunk. The rest of the app (navigator,
-// Paper, the screens, the carousel) is one lazy chunk, requested at once, while the logo shows.
-// One chunk, not several: modules that two lazy chunks share would go to a common chunk that the
-// page loads at start-up.
+// Paper, the screens, the carousel) is one lazy chunk, requested as soon as the splash is drawn,
+// and loading while the logo shows. One chunk, not several: modules that two lazy chunks share
+// would go to a common chunk that the page loads at start-up.
 let chunk: AppChunk | null = null;
 let failure: { error: unknown } | null = null;
+let requested = false;
 const listeners = new Set<() => void>();
 
-void import('./app_chunk').then(
-  (loaded) => {
-    chunk = loaded;
-    for (const listener of [...listeners]) listener();
-  },
-  (error: unknown) => {
-    failure = { error };
-    for (const listener of [...listeners]) listener();
-  },
-);
+/**
+ * Asks for the app's chunk (once). Not at start-up: a chunk that arrived before the splash's
+ * first frame would run first and hold that frame back.
+ */
+export function requestApp(): void {
+  if (requested) return;
+  requested = true;
+  void import('./app_chunk').then(
+    (loaded) => {
+      chunk = loaded;
+      for (const listener of [...listeners]) listener();
+    },
+    (error: unknown) => {
+      failure = { error };
+      for (const listener of [...listeners]) listener();
+    },
+  );
+}
 
 function subscribe(listener: () => void) {
   listeners.add(listener);

@@ -1,9 +1,9 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { discardingSink, setDiagnosticSink } from './diagnostics';
-import { LazyApp } from './lazy_app';
+import { LazyApp, requestApp } from './lazy_app';
 import { DeviceFrame } from './platform/device_frame';
 import { installErrorGuard } from './platform/error_guard';
 import { withStorageBound } from './platform/preferences';
@@ -34,6 +34,8 @@ function subscribeToStart(listener: () => void) {
 function StartUp() {
   const covered = useCoveredBySplash();
   const firstRun = useFirstRun();
+  // The splash's first frame is committed: now the rest of the app can load.
+  useEffect(requestApp, []);
   return (
     <View style={styles.fill}>
       <View
