@@ -145,6 +145,8 @@ describe('the onboarding carousel', () => {
 
 describe('the exit dialog', () => {
   test('takes the screen reader\'s focus; the dashboard behind cannot be reached while it is open', async () => {
+    // The dialog's opening and closing animations run on the fake clock.
+    jest.useFakeTimers();
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
     await openHosted('/dashboard');
     expect(screen.getByTestId('webview')).toBeTruthy();
@@ -157,6 +159,8 @@ describe('the exit dialog', () => {
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.getByTestId('webview', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await advance(1000);
+    expect(screen.queryByText('Exit App?', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('webview')).toBeTruthy();
   });
 });
