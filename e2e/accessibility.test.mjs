@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { failAppChunkOnce, openApp, PAGES, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
+import { failAppChunkOnce, failureThenExitDialog, openApp, PAGES, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 const require = createRequire(import.meta.url);
@@ -125,22 +125,8 @@ for (const colorScheme of ['light', 'dark']) {
   }
 
   test(`${colorScheme}: the failure panel and the exit dialog`, async () => {
-    const { page, web, context } = await openApp(browser(), { colorScheme, path: '/dashboard', initScript: AXE });
-    await webViewAt(page, '/dashboard/index');
-    await context.route('**/dashboard/bills', (route) => route.abort('connectionrefused'));
-    await web.getByRole('link', { name: 'Bills' }).click();
-    await page.getByText('Page not available').waitFor();
-    assert.deepEqual(await violations(page), [], 'failure panel');
-
-    // Back to the first page (the panel took the keyboard focus back from the browser's error
-    // page, so Escape reaches the app), then back once more: the dialog.
-    await context.unroute('**/dashboard/bills');
-    await systemBack(page);
-    await webViewAt(page, '/dashboard/index');
-    await systemBack(page);
-    await page.getByText('Exit App?').waitFor();
-    await page.clock.runFor(500);
-    assert.deepEqual(await violations(page), [], 'exit dialog');
+    const app = await openApp(browser(), { colorScheme, path: '/dashboard', initScript: AXE });
+    await failureThenExitDialog(app, async (what) => assert.deepEqual(await violations(app.page), [], what));
   });
 
   test(`${colorScheme}: the failure panel's text is 4.5:1 or more; it and the exit dialog have 48 x 48 targets; the dialog keeps the focus`, async () => {

@@ -61,6 +61,26 @@ export function failAppChunkOnce(context) {
   return context.route('**/_expo/static/js/web/app_chunk-*.js', (route) => route.abort('failed'), { times: 1 });
 }
 
+/**
+ * On the dashboard's first page: a link that fails to load shows the failure panel, then back
+ * (to the first page) and back once more open the exit dialog. `check(what)` runs at each.
+ */
+export async function failureThenExitDialog({ page, web, context }, check) {
+  await webViewAt(page, '/dashboard/index');
+  await context.route('**/dashboard/bills', (route) => route.abort('connectionrefused'));
+  await web.getByRole('link', { name: 'Bills' }).click();
+  await page.getByText('Page not available').waitFor();
+  await check('failure panel');
+  // The panel took the keyboard focus back from the browser's error page, so Escape reaches the app.
+  await context.unroute('**/dashboard/bills');
+  await systemBack(page);
+  await webViewAt(page, '/dashboard/index');
+  await systemBack(page);
+  await page.getByText('Exit App?').waitFor();
+  await page.clock.runFor(500);
+  await check('exit dialog');
+}
+
 /** The path of the page the app's web view shows. */
 export async function webPath(page) {
   const frame = await page.locator('iframe[title="page"]').elementHandle();

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { failAppChunkOnce, openApp, PAGES, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
+import { failAppChunkOnce, failureThenExitDialog, openApp, PAGES, runUntil, sharedBrowser, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 const SHOTS = process.env.E2E_SCREENSHOTS ?? join(tmpdir(), 'zelvora-screens');
@@ -93,19 +93,8 @@ for (const setting of SETTINGS) {
   }
 
   test(`${setting.name}: the failure panel and the exit dialog`, async () => {
-    const { page, web, context } = await open({ path: '/dashboard' });
-    await webViewAt(page, '/dashboard/index');
-    await context.route('**/dashboard/bills', (route) => route.abort('connectionrefused'));
-    await web.getByRole('link', { name: 'Bills' }).click();
-    await page.getByText('Page not available').waitFor();
-    await check(page, setting, 'failure panel');
-    await context.unroute('**/dashboard/bills');
-    await systemBack(page);
-    await webViewAt(page, '/dashboard/index');
-    await systemBack(page);
-    await page.getByText('Exit App?').waitFor();
-    await page.clock.runFor(500);
-    await check(page, setting, 'exit dialog');
+    const app = await open({ path: '/dashboard' });
+    await failureThenExitDialog(app, (what) => check(app.page, setting, what));
   });
 
   test(`${setting.name}: the error view keeps its side padding`, async () => {
