@@ -59,6 +59,8 @@ describe('main', () => {
   });
 
   test('draws nothing until the stored theme is read; the first frame then has it', async () => {
+    // The splash's 3 s and the storage bound wait for the test, however slow the machine.
+    jest.useFakeTimers();
     await AsyncStorage.setItem('isDarkMode', 'true');
     const read = deferred<readonly [string, string | null][]>();
     const multiGet = AsyncStorage.multiGet.bind(AsyncStorage);
