@@ -21,7 +21,7 @@ import type { RootStackParamList, RouteName } from './routes';
 import { DashboardScreen } from './screens/dashboard_screen';
 import { ForgotPasswordScreen } from './screens/forgot_password_screen';
 import { LoginScreen } from './screens/login_screen';
-import { OnboardingScreen } from './screens/onboarding_entry';
+import { OnboardingScreen } from './screens/onboarding_screen';
 import { SignUpScreen } from './screens/signup_screen';
 import { isFirstRun, useCoveredBySplash } from './splash_cover';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './theme';

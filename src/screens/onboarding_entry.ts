@@ -1,2 +1,0 @@
-// On a phone the carousel is part of the one app bundle.
-export { OnboardingScreen } from './onboarding_screen';
