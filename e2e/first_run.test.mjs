@@ -122,6 +122,15 @@ test('a second run: the login page is asked for when the splash starts, and on s
   await eventually(async () => (await web.getByRole('button', { name: 'Sign in' }).count()) === 1, {
     what: 'the login page under the splash',
   });
+  // Nor can the keyboard: Tab reaches nothing of the app (or its page) under the logo.
+  for (let press = 0; press < 4; press += 1) {
+    await page.keyboard.press('Tab');
+    const reached = await page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused?.closest('[role="main"]') ? focused.tagName : null;
+    });
+    assert.equal(reached, null, 'Tab under the splash');
+  }
   await page.clock.runFor(2199);
   assert.equal(await page.getByRole('img', { name: 'Zelvora' }).count(), 1);
 

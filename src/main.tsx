@@ -1,6 +1,6 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { discardingSink, setDiagnosticSink } from './diagnostics';
 import { LazyApp, requestApp } from './lazy_app';
@@ -42,6 +42,7 @@ function StartUp() {
         style={styles.fill}
         pointerEvents={covered ? 'none' : 'auto'}
         aria-hidden={covered}
+        {...keyboardUnreachable(covered)}
       >
         {firstRun !== null && (
           <RootBoundary>
@@ -52,6 +53,11 @@ function StartUp() {
       {covered && <SplashScreen />}
     </View>
   );
+}
+
+/** In the browser, the keyboard cannot reach what is under the splash either (a phone has no Tab). */
+function keyboardUnreachable(covered: boolean): object {
+  return Platform.OS === 'web' ? { inert: covered } : {};
 }
 
 /**
