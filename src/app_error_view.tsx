@@ -21,7 +21,7 @@ export function AppErrorView(_props: { error?: unknown }) {
       <View style={styles.box}>
         <View style={styles.column} accessibilityRole="alert">
           {/* Decorative: the title says it all. */}
-          <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <View aria-hidden>
             <MaterialIcon name="error-outline" size={50} color={colors.brandGreen} />
           </View>
           <View style={styles.gap} />

@@ -55,8 +55,6 @@ export function FadeSwitcher<T extends string | number>({
           key={`out-${outgoing}`}
           style={[styles.behind, { bottom: childrenHeight, opacity: fadeOut }]}
           aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
           testID="fade_switcher.outgoing"
         >
           <ErrorBoundary>{render(outgoing)}</ErrorBoundary>

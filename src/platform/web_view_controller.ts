@@ -200,7 +200,7 @@ export class BaseWebViewController implements WebViewController {
     if (this._disposed) return;
     this._canGoBack = false;
     this.instance += 1;
-    // The fresh view is on no address until it loads this request.
+    // The fresh view starts on this request's address.
     this._viewUrl = this.request?.url ?? null;
     if (this.request) this.request = { url: this.request.url, id: this._nextId++ };
     this._changed();

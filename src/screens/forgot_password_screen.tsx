@@ -6,6 +6,8 @@ import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web
 import { leaveScreen } from './leave_screen';
 import { useAppNavigation } from '../routes';
 
+const TITLE = 'Reset Password';
+
 const RESET_PAGE: HostedPage = {
   path: '/auth/forgot-password',
   backgroundColor: 'transparent',
@@ -26,8 +28,8 @@ export function ForgotPasswordScreen() {
   return (
     <HostedWebScreen
       web={web}
-      name="Reset Password"
-      topBar={<TopBar title="Reset Password" onBack={() => leaveScreen(navigation)} />}
+      name={TITLE}
+      topBar={<TopBar title={TITLE} onBack={() => leaveScreen(navigation)} />}
     />
   );
 }

@@ -143,12 +143,9 @@ export function HostedWebScreen({ web, name, topBar, overlay, behindModal = fals
   const coveredBySplash = useCoveredBySplash();
   useScreenAnnouncement(name, { isLoading: web.isLoading, failed: web.failure !== null, enabled: !coveredBySplash });
   const edges: Edge[] = topBar ? ['left', 'right'] : ['top', 'left', 'right'];
-  const hidden = behindModal
-    ? ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const)
-    : {};
   return (
     <ThemedScreen>
-      <View style={styles.body} {...hidden} testID="hosted.screen">
+      <View style={styles.body} aria-hidden={behindModal} testID="hosted.screen">
         {topBar}
         <SafeAreaView
           edges={edges}

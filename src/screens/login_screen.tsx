@@ -2,6 +2,8 @@ import { diagnosticSink } from '../diagnostics';
 import { TopBar } from '../themed_screen';
 import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web_screen';
 
+const TITLE = 'Zelvora Secure Login';
+
 const LOGIN_PAGE: HostedPage = {
   path: '/auth/login',
   backgroundColor: 'transparent',
@@ -22,8 +24,8 @@ export function LoginScreen() {
   return (
     <HostedWebScreen
       web={web}
-      name="Zelvora Secure Login"
-      topBar={<TopBar title="Zelvora Secure Login" toolbarHeight={0} />}
+      name={TITLE}
+      topBar={<TopBar title={TITLE} toolbarHeight={0} />}
     />
   );
 }

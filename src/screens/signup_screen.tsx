@@ -5,6 +5,8 @@ import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web
 import { leaveScreen } from './leave_screen';
 import { useAppNavigation } from '../routes';
 
+const TITLE = 'Create Account';
+
 const SIGN_UP_PAGE: HostedPage = {
   path: '/auth/signup',
   backgroundColor: 'transparent',
@@ -22,8 +24,8 @@ export function SignUpScreen() {
   return (
     <HostedWebScreen
       web={web}
-      name="Create Account"
-      topBar={<TopBar title="Create Account" onBack={() => leaveScreen(navigation)} />}
+      name={TITLE}
+      topBar={<TopBar title={TITLE} onBack={() => leaveScreen(navigation)} />}
     />
   );
 }
