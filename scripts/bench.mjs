@@ -4,15 +4,13 @@
 //
 // BENCH_PORT (8095) is the app's server port (the address is built into the app); BENCH_RUNS (15)
 // the timed runs of each series, after one warm-up run that is dropped.
-import { join } from 'node:path';
-
 import { listenOnFreePort, startServer } from '../demo-site/server.mjs';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { ensureBlankBuild } from './bench/blank_app.mjs';
 import { installStartupProbe } from './bench/page_probe.mjs';
 import { hermesBytes, webScriptBytes } from './bench/sizes.mjs';
 import { loadAppModule } from './load_app_module.mjs';
-import { ensureAndroidBuild, ensureWebBuild, projectRoot } from './web_build.mjs';
+import { benchWebBuildDir as webBuildDir, ensureAndroidBuild, ensureWebBuild } from './web_build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PORT = Number(process.env.BENCH_PORT ?? 8095);
@@ -107,8 +105,6 @@ async function series(measure) {
 const rows = [];
 const row = (measure, value, detail, budget, ok) => rows.push([measure, value, detail, budget, ok]);
 
-// A build folder of its own, so a preview (`npm start`) or the tests running meanwhile keep theirs.
-const webBuildDir = join(projectRoot, '.preview', 'bench-web');
 const appServer = await listenOnFreePort(PORT, { appDir: webBuildDir, log: () => {} });
 holdRequests(appServer, '/auth/login', LOGIN_HOLD_MS);
 let blankServer;

@@ -15,6 +15,8 @@ export const webBuildDir = join(projectRoot, '.preview', 'web');
  */
 export const e2eWebBuildDir = join(projectRoot, '.preview', 'e2e-web');
 export const androidBuildDir = join(projectRoot, '.preview', 'android');
+/** The bench's build, so it can run beside a preview or the tests. */
+export const benchWebBuildDir = join(projectRoot, '.preview', 'bench-web');
 
 const INPUTS = [
   'src',
@@ -82,32 +84,37 @@ export function ensureAndroidBuild(options) {
   return ensureExport('android', androidBuildDir, '', options);
 }
 
-async function ensureExport(platform, outputDir, origin, { log = console.log } = {}) {
-  const key = buildKey(`${platform} ${origin}`);
+function ensureExport(platform, outputDir, origin, { log = console.log } = {}) {
+  return exportWhenChanged({
+    platform,
+    outputDir,
+    key: buildKey(`${platform} ${origin}`),
+    what: `the ${platform} app${origin ? ` for ${origin}` : ''} (about 15 s)`,
+    env: { ...process.env, ...(origin ? { EXPO_PUBLIC_SERVICE_ORIGIN: origin } : {}) },
+    log,
+  });
+}
+
+/**
+ * `expo export --platform platform` of the project in `cwd` into `outputDir`, unless the export
+ * there was made from the same `key`; returns the folder.
+ */
+export async function exportWhenChanged({ platform, outputDir, key, what, cwd = projectRoot, env = process.env, log = console.log }) {
   const keyFile = join(outputDir, '.build-key');
   if (existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key) return outputDir;
 
-  log(`Building the ${platform} app${origin ? ` for ${origin}` : ''} (about 15 s)...`);
+  log(`Building ${what}...`);
   await new Promise((resolve, reject) => {
-    const child = spawn(
-      join(projectRoot, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', platform, '--output-dir', outputDir],
-      {
-        cwd: projectRoot,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: {
-          ...process.env,
-          ...(origin ? { EXPO_PUBLIC_SERVICE_ORIGIN: origin } : {}),
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-        },
-      },
-    );
+    const child = spawn(join(projectRoot, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outputDir], {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed:\n${output}`))));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export of ${what} failed:\n${output}`))));
   });
   writeFileSync(keyFile, key);
   return outputDir;
