@@ -9,6 +9,9 @@ if (!BASE_URL) throw new Error('Run the end-to-end tests with `npm run test:e2e`
 
 const PHONE = { width: 412, height: 892 };
 
+// The page clock's start, the same in every run.
+const CLOCK_START = Date.parse('2026-01-05T09:00:00Z');
+
 /** One Chromium for the calling test file, started before its tests and closed after them. */
 export function sharedBrowser() {
   let browser;
@@ -42,10 +45,12 @@ export async function openApp(
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   // Paused: the page's timers and animation frames run only when the test moves the clock, so a
-  // busy machine cannot make a 3 s wait pass early or late.
-  const start = Date.now();
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1);
+  // busy machine cannot make a 3 s wait pass early or late. An installed clock runs in real time
+  // until it is paused, so the pause is set an hour past the install: no delay between the two
+  // calls can carry the clock past it (pausing at a time already gone throws). Nothing is loaded
+  // yet, so the jump fires no timer.
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 60 * 60 * 1000);
   await page.goto(BASE_URL + path);
   // Every run starts with the splash; a path is a link, opened when the splash is done.
   if (path !== '/' && !keepSplash) {
