@@ -1,9 +1,10 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
-import { useEffect, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { discardingSink, setDiagnosticSink } from './diagnostics';
 import { LazyApp, requestApp } from './lazy_app';
+import { pageTransition } from './page_transition';
 import { DeviceFrame } from './platform/device_frame';
 import { installErrorGuard } from './platform/error_guard';
 import { withStorageBound } from './platform/preferences';
@@ -12,16 +13,77 @@ import { ProfileProvider, ProfileState } from './profile_state';
 import { RootBoundary } from './root_boundary';
 import { SplashScreen } from './screens/splash_screen';
 import { beginSplash, splashCovers, useCoveredBySplash, useFirstRun } from './splash_cover';
+import { useReduceMotion } from './use_reduce_motion';
 
 // The native splash stays up until the root has something to draw.
 ExpoSplashScreen.preventAutoHideAsync().catch(() => {});
 
-let startedProfile: ProfileState | null = null;
-const rootListeners = new Set<() => void>();
+/**
+ * A run starts with every root React Native mounts, not with the process: Android can destroy the
+ * activity and keep the process (back out of the app on Android 11 and earlier, "Yes" in the exit
+ * dialog, the system reclaiming the activity), and its next launch mounts a new root on the same
+ * JavaScript runtime without calling `main` again. Each run shows the splash from its start and
+ * reads the stored theme (and, in the splash, the first-run flag) anew; the store's cache serves
+ * both, and it holds whatever an earlier run wrote.
+ */
+function startRun(): Promise<ProfileState> {
+  beginSplash();
+  const profile = new ProfileState();
+  // A store that does not answer in time: start following the platform's theme. The stored theme
+  // still applies if it arrives while the splash shows; after that the user keeps what they see.
+  // A store that cannot be read: start anyway, following the platform's theme.
+  return withStorageBound(profile.loadPreferences(splashCovers)).then(
+    () => profile,
+    () => profile,
+  );
+}
 
-function subscribeToStart(listener: () => void) {
-  rootListeners.add(listener);
-  return () => rootListeners.delete(listener);
+// The run `main` started for the first root, until that root takes it.
+let preparedRun: Promise<ProfileState> | null = null;
+
+/** This root's run: the one `main` prepared, for the first root; a new one for every later root. */
+function useRun(): ProfileState | null {
+  const [profile, setProfile] = useState<ProfileState | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    const run = preparedRun ?? startRun();
+    preparedRun = null;
+    void run.then((started) => {
+      if (mounted) setProfile(started);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return profile;
+}
+
+/**
+ * The splash's way out: when it stops covering the app, it leaves as the old page of the
+ * navigator's own full-page transition while the screen under it comes in as the new page (at
+ * once where the user has asked for less motion). Until it is gone, it takes no touches and
+ * screen readers no longer reach it.
+ */
+function useSplashExit(covered: boolean) {
+  const [transition] = useState(pageTransition);
+  const [progress] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReduceMotion();
+  const [exit, setExit] = useState<'covering' | 'leaving' | 'gone'>('covering');
+  // Decided once, when the splash stops covering.
+  if (!covered && exit === 'covering') setExit(reduceMotion ? 'gone' : 'leaving');
+  useEffect(() => {
+    if (exit !== 'leaving') return undefined;
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: transition.durationMs,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(() => setExit('gone'));
+    return () => animation.stop();
+  }, [exit, progress, transition]);
+  const leaving = !covered && exit !== 'gone';
+  return { leaving, drawn: covered || leaving, progress, transition };
 }
 
 /**
@@ -34,12 +96,14 @@ function subscribeToStart(listener: () => void) {
 function StartUp() {
   const covered = useCoveredBySplash();
   const firstRun = useFirstRun();
+  const { width } = useWindowDimensions();
+  const exit = useSplashExit(covered);
   // The splash's first frame is committed: now the rest of the app can load.
   useEffect(requestApp, []);
   return (
     <View style={styles.fill}>
-      <View
-        style={styles.fill}
+      <Animated.View
+        style={[styles.fill, exit.leaving && exit.transition.incoming(exit.progress, width)]}
         pointerEvents={covered ? 'none' : 'auto'}
         aria-hidden={covered}
         {...keyboardUnreachable(covered)}
@@ -49,8 +113,16 @@ function StartUp() {
             <LazyApp />
           </RootBoundary>
         )}
-      </View>
-      {covered && <SplashScreen />}
+      </Animated.View>
+      {exit.drawn && (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, exit.leaving && exit.transition.outgoing(exit.progress, width)]}
+          pointerEvents={covered ? 'auto' : 'none'}
+          aria-hidden={!covered}
+        >
+          <SplashScreen />
+        </Animated.View>
+      )}
     </View>
   );
 }
@@ -61,11 +133,11 @@ function keyboardUnreachable(covered: boolean): object {
 }
 
 /**
- * The registered root. React Native needs it at once, but it draws nothing until start-up has read
+ * The registered root. React Native needs it at once, but it draws nothing until its run has read
  * the stored preferences, so the first frame already has the stored theme.
  */
 export function AppRoot() {
-  const profile = useSyncExternalStore(subscribeToStart, () => startedProfile);
+  const profile = useRun();
   if (!profile) return null;
   return (
     <DeviceFrame>
@@ -80,24 +152,20 @@ export function AppRoot() {
 
 const ignoreError = () => {};
 
-/** The app's entry point, called once when the process starts. */
+/**
+ * The app's entry point, called once when the process starts. What it sets up (the sink, the
+ * guard, the root's registration, the store behind them) stays for the life of the process; the
+ * first run's stored theme is read here, before the first root mounts.
+ */
 export async function main(register: (root: typeof AppRoot) => void = registerRoot): Promise<void> {
-  startedProfile = null;
-  beginSplash();
   setDiagnosticSink(discardingSink);
   installErrorGuard(ignoreError);
   register(AppRoot);
-  const profile = new ProfileState();
-  try {
-    // A store that does not answer in time: start following the platform's theme. The stored
-    // theme still applies if it arrives while the splash shows; after that the user keeps what
-    // they see.
-    await withStorageBound(profile.loadPreferences(splashCovers));
-  } catch {
-    // The store could not be read: start anyway, following the platform's theme.
-  }
-  startedProfile = profile;
-  for (const listener of [...rootListeners]) listener();
+  // The root mounts later (React Native asks for it once the bundle has run; React DOM renders on
+  // its own schedule), so it finds this run waiting for it.
+  const run = startRun();
+  preparedRun = run;
+  await run;
 }
 
 const styles = StyleSheet.create({
