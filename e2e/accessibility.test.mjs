@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { failAppChunkOnce, failureThenExitDialog, openApp, PAGES, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
+import { failAppChunkOnce, failureThenExitDialog, openApp, PAGES, passSplash, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 const require = createRequire(import.meta.url);
@@ -106,7 +106,7 @@ for (const colorScheme of ['light', 'dark']) {
     const { page } = await openApp(browser(), { colorScheme, initScript: AXE });
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
     assert.deepEqual(await violations(page), [], 'splash');
-    await page.clock.runFor(3000);
+    await passSplash(page);
     await page.waitForURL('**/onboarding');
     for (const [index, title] of SLIDES.entries()) {
       if (index > 0) await page.clock.runFor(5000);
@@ -174,7 +174,7 @@ for (const colorScheme of ['light', 'dark']) {
     // The app's code cannot be loaded the first time: the error view takes its place.
     const { page } = await openApp(browser(), { colorScheme, initScript: AXE, prepare: failAppChunkOnce });
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
-    await page.clock.runFor(3000);
+    await passSplash(page);
     await runUntil(page, async () => (await page.getByText('Something went wrong').count()) === 1, { what: 'the error view' });
     assert.deepEqual(await violations(page), []);
   });

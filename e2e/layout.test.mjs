@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { failAppChunkOnce, failureThenExitDialog, openApp, PAGES, runUntil, sharedBrowser, webViewAt } from './harness.mjs';
+import { failAppChunkOnce, failureThenExitDialog, openApp, PAGES, passSplash, runUntil, sharedBrowser, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 const SHOTS = process.env.E2E_SCREENSHOTS ?? join(tmpdir(), 'zelvora-screens');
@@ -70,7 +70,7 @@ for (const setting of SETTINGS) {
     const { page } = await open();
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
     await check(page, setting, 'splash');
-    await page.clock.runFor(3000);
+    await passSplash(page);
     await page.waitForURL('**/onboarding');
     for (const index of [1, 2, 3]) {
       if (index > 1) await page.clock.runFor(5000);
@@ -101,7 +101,7 @@ for (const setting of SETTINGS) {
     // The app's code cannot be loaded the first time: the error view takes its place.
     const { page } = await open({ prepare: failAppChunkOnce });
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
-    await page.clock.runFor(3000);
+    await passSplash(page);
     const title = page.getByText('Something went wrong');
     await runUntil(page, async () => (await title.count()) === 1, { what: 'the error view' });
     await check(page, setting, 'error view');
@@ -122,7 +122,7 @@ for (const setting of SETTINGS) {
 test('phone: the text block sits 30 px from the sides and 160 px above the bottom, the button 30/30/50', async () => {
   const { page } = await openApp(browser());
   await page.getByRole('img', { name: 'Zelvora' }).waitFor();
-  await page.clock.runFor(3000);
+  await passSplash(page);
   await page.waitForURL('**/onboarding');
   const screen = await box(page.locator('[role="main"]'));
   /** How far `rect` keeps from the screen's left, right and bottom edges, to the half pixel. */
