@@ -98,8 +98,6 @@ function StartUp() {
   const firstRun = useFirstRun();
   const { width } = useWindowDimensions();
   const exit = useSplashExit(covered);
-  // The splash's first frame is committed: now the rest of the app can load.
-  useEffect(requestApp, []);
   return (
     <View style={styles.fill}>
       <Animated.View
@@ -120,7 +118,8 @@ function StartUp() {
           pointerEvents={covered ? 'auto' : 'none'}
           aria-hidden={!covered}
         >
-          <SplashScreen />
+          {/* Once the splash is drawn (and the native one going), the rest of the app loads. */}
+          <SplashScreen onShown={requestApp} />
         </Animated.View>
       )}
     </View>

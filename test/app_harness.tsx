@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, processColor, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../src/app';
@@ -36,6 +36,10 @@ export async function startApp({ stored = {}, platform = 'light', routes, before
   await main(() => {});
   beforeRender?.();
   const utils = render(<AppRoot />);
+  // The run has read the stored theme: the splash is committed, then laid out (drawn), and the
+  // rest of the app is evaluated.
+  await act(async () => {});
+  layOutSplash();
   // The splash reads the first-run flag and mounts the navigator under it, which first asks the
   // platform for a link the app was opened with.
   await act(async () => {});
@@ -51,6 +55,16 @@ export async function startApp({ stored = {}, platform = 'light', routes, before
     await waitFor(() => expect(splashDrawn()).toBe(false), { interval: 16 });
   }
   return utils;
+}
+
+/**
+ * What Android does once it has laid out the splash's first frame: its layout event, on which the
+ * native splash is told to go and the rest of the app is evaluated. A no-op without a splash.
+ */
+export function layOutSplash() {
+  const splash = screen.queryByTestId('splash', { includeHiddenElements: true });
+  if (!splash) return;
+  fireEvent(splash, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 892 } } });
 }
 
 /** Opens `route` (above `below`, if given) with its first page loaded; gives its web view. */
