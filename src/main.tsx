@@ -98,6 +98,9 @@ function StartUp() {
   const firstRun = useFirstRun();
   const { width } = useWindowDimensions();
   const exit = useSplashExit(covered);
+  useEffect(() => {
+    if (APP_LOADS_ON === 'commit') requestApp();
+  }, []);
   return (
     <View style={styles.fill}>
       <Animated.View
@@ -118,13 +121,20 @@ function StartUp() {
           pointerEvents={covered ? 'auto' : 'none'}
           aria-hidden={!covered}
         >
-          {/* Once the splash is drawn (and the native one going), the rest of the app loads. */}
-          <SplashScreen onShown={requestApp} />
+          <SplashScreen onShown={APP_LOADS_ON === 'layout' ? requestApp : undefined} />
         </Animated.View>
       )}
     </View>
   );
 }
+
+/**
+ * When the rest of the app is asked for. The browser downloads it, which cannot hold the splash's
+ * frame back once that is committed. A phone evaluates it, which holds the JavaScript thread: only
+ * once the splash is laid out, when the native splash has been told to go, so the phone shows the
+ * splash first.
+ */
+const APP_LOADS_ON: 'commit' | 'layout' = Platform.OS === 'web' ? 'commit' : 'layout';
 
 /** In the browser, the keyboard cannot reach what is under the splash either (a phone has no Tab). */
 function keyboardUnreachable(covered: boolean): object {
