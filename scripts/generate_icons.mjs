@@ -4,12 +4,11 @@
 // scripts/generate_icons.test.mjs fails if the committed file drifts from the font.
 // Run: node scripts/generate_icons.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
-import opentype from 'opentype.js';
-
-// A CommonJS package: its parser is a member of the default export.
-const { parse } = opentype;
+// A CommonJS package whose parser Node's ESM loader does not see as a named export.
+const { parse } = createRequire(import.meta.url)('opentype.js');
 
 /** The icons the app draws, by their Material Icons name. */
 export const ICON_NAMES = ['error-outline', 'arrow-back', 'wifi-off', 'cloud-off'];
