@@ -341,6 +341,16 @@ describe('links to other apps need a tap in the top-level page', () => {
     expect(native.loads).toEqual([`${SITE}/dashboard/index`]);
   });
 
+  test("a window's tap counts as long as a tap does (the patched native window view keeps the app's bound)", () => {
+    const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');
+    const { join } = jest.requireActual<typeof import('path')>('path');
+    const source = readFileSync(
+      join(require.resolve('react-native-webview/package.json'), '..', 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java'),
+      'utf8',
+    );
+    expect(Number(/\bWINDOW_TAP_MS\s*=\s*(\d+)\s*;/.exec(source)?.[1])).toBe(TAP_MS);
+  });
+
   test('web pages need no tap', async () => {
     const view = await open('/login');
     view.load(`${SITE}/auth/login`);
