@@ -16,8 +16,8 @@ function serve(context, path, html) {
 }
 
 /** Opens `path` in the app's web view, as the page itself would (no tap). */
-function goTo(app, path) {
-  return app.evaluate((to) => document.querySelector('iframe[title="page"]').contentWindow.location.assign(to), path);
+function goTo(web, path) {
+  return web.owner().evaluate((frame, to) => frame.contentWindow.location.assign(to), path);
 }
 
 /** Every hand-off the preview shows from here on, in order. */
@@ -68,7 +68,7 @@ test('one tap, one hand-off: whatever the page tries after it, at once or later'
   await webViewAt(app, '/dashboard/index');
   await serve(context, '/help/greedy', GREEDY_PAGE);
   const handOffs = await recordHandOffs(app);
-  await goTo(app, '/help/greedy');
+  await goTo(web, '/help/greedy');
   await webViewAt(app, '/help/greedy');
 
   await web.getByRole('button', { name: 'Get the offer' }).click();
@@ -104,7 +104,7 @@ test('a tap inside a frame of another origin hands nothing off from the page', a
   await serve(context, '/help/widget-page', WIDGET_PAGE);
   await context.route(`${WIDGET_HOST}/widget`, (route) => route.fulfill({ contentType: 'text/html', body: WIDGET }));
   const handOffs = await recordHandOffs(app);
-  await goTo(app, '/help/widget-page');
+  await goTo(web, '/help/widget-page');
   await webViewAt(app, '/help/widget-page');
 
   await web.frameLocator('iframe[title="widget"]').getByRole('button', { name: 'Play' }).click();
@@ -132,11 +132,11 @@ parent.__fakeTapDone = true;
 );
 
 test('a page that fakes a tap (user activation, userInitiated) hands nothing off', async () => {
-  const { page: app, context } = await openApp(browser(), { path: '/dashboard' });
+  const { page: app, web, context } = await openApp(browser(), { path: '/dashboard' });
   await webViewAt(app, '/dashboard/index');
   await serve(context, '/help/fake-tap', FAKE_TAP_PAGE);
   const handOffs = await recordHandOffs(app);
-  await goTo(app, '/help/fake-tap');
+  await goTo(web, '/help/fake-tap');
   await eventually(() => app.evaluate(() => window.__fakeTapDone === true), { what: "the page's scripts to run" });
   assert.deepEqual(await handOffs(), []);
 });
@@ -152,14 +152,14 @@ const TAMPERING = [
 
 for (const [name, tampering] of TAMPERING) {
   test(`login: a page that redefines what the filter reads (${name}) still cannot leave the service`, async () => {
-    const { page: app, context } = await openApp(browser(), { path: '/login' });
+    const { page: app, web, context } = await openApp(browser(), { path: '/login' });
     const outside = await recordOutsideRequests(context);
     await webViewAt(app, '/auth/login');
     await serve(context, '/help/tampered', page('Tampered', `<script>${tampering}\nlocation.assign('https://example.com/tampered');\n</script><p>Page still here.</p>`));
-    await goTo(app, '/help/tampered');
+    await goTo(web, '/help/tampered');
     await webViewAt(app, '/help/tampered');
     // A page of the service still opens; by then anything that escaped would have shown.
-    await goTo(app, '/help/topic');
+    await goTo(web, '/help/topic');
     await webViewAt(app, '/help/topic');
     assert.deepEqual(outside, []);
   });
@@ -169,10 +169,10 @@ test('login: a script before the head, behind a comment that looks like the head
   const { page: app, web, context } = await openApp(browser(), { path: '/login' });
   const outside = await recordOutsideRequests(context);
   await webViewAt(app, '/auth/login');
-  await goTo(app, '/help/tricks/early-script');
+  await goTo(web, '/help/tricks/early-script');
   await webViewAt(app, '/help/tricks/early-script');
   await web.getByText('Page still here.').waitFor();
-  await goTo(app, '/help/topic');
+  await goTo(web, '/help/topic');
   await webViewAt(app, '/help/topic');
   assert.deepEqual(outside, []);
 });
@@ -194,7 +194,7 @@ test('login: SVG links to the service are followed, to the phone\'s apps handed 
   await serve(context, '/help/svg', SVG_PAGE);
   await serve(context, '/help/faq', page('FAQ', '<p>Questions.</p>'));
   const handOffs = await recordHandOffs(app);
-  await goTo(app, '/help/svg');
+  await goTo(web, '/help/svg');
   await webViewAt(app, '/help/svg');
 
   await web.getByText('Call us (SVG)').click();
@@ -205,7 +205,7 @@ test('login: SVG links to the service are followed, to the phone\'s apps handed 
   assert.deepEqual(outside, []);
   assert.deepEqual(await handOffs(), ['tel:+2348000000007']);
 
-  await goTo(app, '/help/svg');
+  await goTo(web, '/help/svg');
   await webViewAt(app, '/help/svg');
   await web.getByText('FAQ in a new window (SVG)').click();
   await webViewAt(app, '/help/faq');
