@@ -78,7 +78,7 @@ describe('a page that fails to load', () => {
   test('login: a failed page outside the service is not requested again; the login page is', async () => {
     const web = await openHosted('/login');
     // A form that posts to another site is never offered to the filter (Android offers no POST).
-    act(() => web.load('https://evil.example/collect'));
+    web.submit('https://evil.example/collect');
     web.fail('net::ERR_NAME_NOT_RESOLVED');
     fireEvent.press(tryAgain());
     expect(web.requested).toEqual([`${SITE}/auth/login`, 'https://evil.example/collect', `${SITE}/auth/login`]);
