@@ -303,6 +303,10 @@ export const fakeWebViews = {
   distrust(url: string) {
     untrusted.add(url);
   },
+  /** The server of `url` presents a certificate the engine trusts again. */
+  trust(url: string) {
+    untrusted.delete(url);
+  },
   /** Web views report nothing (a page that has not started loading yet) until `speak`. */
   silence() {
     silent = true;

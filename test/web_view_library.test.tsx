@@ -316,6 +316,84 @@ describe('Try again and every reload of the same page, as Android carries them o
   });
 });
 
+describe('Try again where a reload would load nothing or the wrong page', () => {
+  const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+  const reloads = () => native.commands.filter(([name]) => name === 'reload');
+
+  test('after a failed form post, Try again loads the failed address with GET, and the panel goes when it loads', async () => {
+    const view = await open('/login');
+    view.load(`${SITE}/auth/login`);
+    // A form post is not offered to the app; its error page keeps the post.
+    view.fail(`${SITE}/auth/login`, 'net::ERR_INTERNET_DISCONNECTED', { posted: true });
+    expect(screen.getByText('No connection')).toBeTruthy();
+
+    fireEvent.press(tryAgain());
+    expect(native.loads).toEqual([`${SITE}/auth/login`, `${SITE}/auth/login`]);
+    expect(native.commands.at(-1)).toEqual(['loadUrl', `${SITE}/auth/login`]);
+    expect(spinner()).toBeTruthy();
+    view.reloaded();
+    expect(screen.queryByText('No connection')).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(reloads()).toEqual([]);
+  });
+
+  // The three ways a page the user asked for meets an untrusted certificate. `reach` starts the
+  // load that fails. Past the first page the failed address holds the login screen's page-rule
+  // marker ("/dashboard"), so a rule run for it would show in the diagnostics.
+  test.each([
+    {
+      what: 'the first page',
+      route: '/dashboard' as const,
+      failed: `${SITE}/dashboard/index`,
+      reach: () => undefined,
+    },
+    {
+      what: 'a tapped link',
+      route: '/login' as const,
+      failed: `${SITE}/dashboard/index`,
+      reach: (view: AndroidWebView) => {
+        view.load(`${SITE}/auth/login`);
+        expect(view.offer(`${SITE}/dashboard/index`, { isUserGesture: true })).toBe(true);
+      },
+    },
+    {
+      what: 'a page the app loaded (a window the page opened)',
+      route: '/login' as const,
+      failed: `${SITE}/dashboard/index`,
+      reach: (view: AndroidWebView) => {
+        view.load(`${SITE}/auth/login`);
+        view.openWindow(`${SITE}/dashboard/index`, true);
+      },
+    },
+  ])('a TLS failure of $what: the panel for that page, no page rule, and Try again loads it', async ({ route, failed, reach }) => {
+    const view = await open(route);
+    const messages = recordDiagnostics();
+    reach(view);
+    const committed = native.view.committed;
+    view.failCertificate(failed);
+    // The cancelled load committed nothing: the view's address is the page it was on.
+    expect(native.url).toBe(committed);
+    expect(screen.getByText('Page not available')).toBeTruthy();
+    expect(spinner()).toBeNull();
+    expect(messages.filter((message) => !message.includes('SSL error'))).toEqual([]);
+
+    fireEvent.press(tryAgain());
+    expect(native.loads.at(-1)).toBe(failed);
+    expect(native.url).toBe(failed);
+    expect(spinner()).toBeTruthy();
+    // It fails once more; the panel is back, without a spinner.
+    view.failCertificate(failed);
+    expect(screen.getByText('Page not available')).toBeTruthy();
+    expect(spinner()).toBeNull();
+
+    fireEvent.press(tryAgain());
+    view.load(failed);
+    expect(screen.queryByText('Page not available')).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(reloads()).toEqual([]);
+  });
+});
+
 describe('links to other apps need a tap in the top-level page', () => {
   test.each([
     ['tel:+2348000000000'],
