@@ -214,6 +214,19 @@ describe('the web view adapter over the library', () => {
     expect(messages).toEqual([]);
   });
 
+  test('a page whose commit is reported after it loaded (loading false) still runs its page rule', async () => {
+    const view = await open('/dashboard', ['/login']);
+    view.load(`${SITE}/dashboard/index`);
+    expect(view.offer(`${SITE}/auth/login.php`)).toBe(true);
+    // WebView.getProgress() was 100 when doUpdateVisitedHistory ran: the library says not loading.
+    view.history.push(`${SITE}/auth/login.php`);
+    view.index += 1;
+    native.commit(`${SITE}/auth/login.php`);
+    act(() => callProp(native.props, 'onLoadingStart', { target: 1, url: `${SITE}/auth/login.php`, loading: false, canGoBack: true }));
+    act(() => callProp(native.props, 'onLoadingFinish', { target: 1, url: `${SITE}/auth/login.php`, loading: false, canGoBack: true }));
+    expect(currentRoute()).toBe('/login');
+  });
+
   test('a same-document change shows no spinner', async () => {
     const view = await open('/dashboard');
     view.load(`${SITE}/dashboard/index`);

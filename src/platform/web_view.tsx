@@ -47,8 +47,9 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
   const onLoadStart = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
       // Android reports history updates of the same document (pushState, #fragments) as load
-      // starts too, with `loading` false; only a real page load shows the spinner.
-      if (nativeEvent.loading === false) controller.reportHistory(nativeEvent.canGoBack);
+      // starts too, with `loading` false, and a page that had loaded by the time its commit was
+      // reported; only a page still loading shows the spinner.
+      if (nativeEvent.loading === false) controller.reportHistory(nativeEvent.canGoBack, nativeEvent.url);
       else controller.reportPageStarted(nativeEvent.url, nativeEvent.canGoBack);
     },
     [controller],

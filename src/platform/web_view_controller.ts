@@ -160,7 +160,13 @@ export class BaseWebViewController implements WebViewController {
     else this._handlers.onPageFinished?.(url);
   }
 
-  reportHistory(canGoBack: boolean): void {
+  /**
+   * `url`: the address the history now ends on, where the report gives it. When it is a load
+   * under way, that load has committed: Android reports a page's commit as not loading when the
+   * page was already done by then, or when it is a failed page's error page.
+   */
+  reportHistory(canGoBack: boolean, url?: string): void {
+    if (url !== undefined && this._uncommitted.has(url)) this._uncommitted.clear();
     this._canGoBack = canGoBack;
     this._historyUpdated();
   }
