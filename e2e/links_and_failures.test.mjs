@@ -114,3 +114,24 @@ test('a server that refuses the connection: the panel, and Try again loads that 
   });
   assert.equal(loads.length, 2);
 });
+
+test('a form post that fails offline: Try again with the connection back loads the page with GET and ends on it', async () => {
+  const { page, web, context } = await openApp(browser(), { path: '/login' });
+  await webViewAt(page, '/auth/login');
+  const navigations = [];
+  context.on('request', (request) => {
+    if (request.isNavigationRequest() && new URL(request.url()).pathname === '/auth/login') navigations.push(request.method());
+  });
+  await goOffline(context);
+  await web.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText('No connection').waitFor();
+  assert.deepEqual(navigations, ['POST']);
+
+  await goOnline(context);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByText('No connection').waitFor({ state: 'detached' });
+  await webViewAt(page, '/auth/login');
+  await web.getByRole('button', { name: 'Sign in' }).waitFor();
+  // The form is not sent again: the user fills it in once more.
+  assert.deepEqual(navigations, ['POST', 'GET']);
+});

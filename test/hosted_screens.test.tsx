@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../src/app';
 import { setDiagnosticSink } from '../src/diagnostics';
@@ -15,6 +15,9 @@ function recordDiagnostics(): string[] {
 }
 
 const open = openHosted;
+
+/** The system back action, inside the caller's act(). */
+const pressBackNow = () => DeviceEventEmitter.emit('hardwareBackPress');
 
 describe('hosted web screens', () => {
   test.each([
@@ -235,6 +238,24 @@ describe('sign-up and password-reset screens', () => {
     pressBack();
     await settle();
     expect(currentRoute()).toBe('/login');
+  });
+
+  test('password reset: a history answer that comes after the screen is gone leaves nothing', async () => {
+    const web = await open('/forgot-password', ['/login', '/signup']);
+    const routes = () => navigationRef.getRootState()?.routes.map((route) => route.key);
+    // The back press asks the web view for its history; the top bar's Back lands before the
+    // answer does.
+    act(() => {
+      pressBackNow();
+      fireEvent.press(screen.getByLabelText('Back'));
+    });
+    const left = routes();
+    expect(currentRoute()).toBe('/signup');
+    await settle();
+    await settle();
+    expect(routes()).toEqual(left);
+    expect(currentRoute()).toBe('/signup');
+    expect(web.mounted).toBe(false);
   });
 
   test('the site ending a flow on its login page keeps the user on the same screen', async () => {

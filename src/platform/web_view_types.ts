@@ -15,7 +15,10 @@ export interface WebViewHandlers {
   onNavigationRequest?(request: { url: string }): NavigationDecision;
   /** 0 to 100. */
   onProgress?(progress: number): void;
-  /** A load ended without a page: its navigation was refused (a redirect to another site). */
+  /**
+   * A load ended without a page: its navigation was refused (a redirect to another site), or the
+   * engine gave it up before anything of it committed (a TLS failure, whose error follows).
+   */
   onLoadStopped?(url: string): void;
 }
 
