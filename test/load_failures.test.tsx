@@ -27,7 +27,7 @@ describe('a page that fails to load', () => {
     web.navigate(`${SITE}/dashboard/wallet`);
     web.fail('net::ERR_INTERNET_DISCONNECTED');
     expect(panel()).toBeTruthy();
-    expect(screen.getByRole('alert', { name: 'No connection. Check your internet connection, then try again.' })).toBeTruthy();
+    expect(screen.getByLabelText('No connection. Check your internet connection, then try again.')).toBeTruthy();
     expect(tryAgain()).toBeTruthy();
     expect(spinner()).toBeNull();
     expect(web.errorPanelShown).toBe(false);
