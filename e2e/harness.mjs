@@ -74,7 +74,7 @@ export async function failureThenExitDialog({ page, web, context }, check) {
   await webViewAt(page, '/dashboard/index');
   await context.route('**/dashboard/bills', (route) => route.abort('connectionrefused'));
   await web.getByRole('link', { name: 'Bills' }).click();
-  await page.getByText('Page not available').waitFor();
+  await page.getByTestId('load_failure').getByText('Page not available').waitFor();
   await check('failure panel');
   // The panel took the keyboard focus back from the browser's error page, so Escape reaches the app.
   await context.unroute('**/dashboard/bills');
@@ -143,4 +143,49 @@ export async function webViewAt(page, path) {
   await eventually(async () => (await webPath(page)) === path && !(await spinner(page).isVisible()), {
     what: `the web view to finish ${path} (it shows ${await webPath(page)})`,
   });
+}
+
+/**
+ * The app's controls that take touches on less than 48 x 48 (Android's minimum), as
+ * "name: width x height". Every button, link, field and focusable element on the screen counts,
+ * except what is hidden from assistive technology; the page inside the web view is the site's.
+ */
+export function smallTargets(page) {
+  return page.evaluate(() => {
+    const found = [];
+    const controls = document.querySelectorAll(
+      '[role="main"] :is([role="button"], button, a[href], [role="link"], input, select, textarea, [tabindex]:not([tabindex="-1"]))',
+    );
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"], [inert]') || control.dataset.testid?.startsWith('modal.wrap')) continue;
+      const { width, height } = control.getBoundingClientRect();
+      if (width === 0 && height === 0) continue;
+      if (width < 48 || height < 48) {
+        const name = control.getAttribute('aria-label') || control.innerText.trim() || control.tagName;
+        found.push(`${name}: ${Math.round(width * 10) / 10} x ${Math.round(height * 10) / 10}`);
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Presses Tab `count` times and gives, for each stop, its role (the element's role attribute or
+ * the tag of a native control) or "NO ROLE" for an element that takes the focus without one.
+ */
+export async function tabStops(page, count) {
+  const stops = [];
+  for (let step = 0; step < count; step += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return 'body';
+        const role = active.getAttribute('role') ?? (['IFRAME', 'BUTTON', 'A', 'INPUT'].includes(active.tagName) ? active.tagName.toLowerCase() : null);
+        const name = active.getAttribute('aria-label') || active.getAttribute('title') || active.innerText?.trim().slice(0, 30) || '';
+        return role ? `${role} ${name}`.trim() : `NO ROLE ${name}`.trim();
+      }),
+    );
+  }
+  return stops;
 }

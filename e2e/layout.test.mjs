@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { failAppChunkOnce, failureThenExitDialog, openApp, PAGES, runUntil, sharedBrowser, webViewAt } from './harness.mjs';
+import { failAppChunkOnce, failureThenExitDialog, openApp, PAGES, runUntil, sharedBrowser, smallTargets, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 const SHOTS = process.env.E2E_SCREENSHOTS ?? join(tmpdir(), 'zelvora-screens');
@@ -59,6 +59,7 @@ function cutTexts(page) {
 async function check(page, setting, what) {
   await page.screenshot({ path: join(SHOTS, `${setting.name}-${what.replace(/[^a-z0-9]+/gi, '_')}.png`) });
   assert.deepEqual(await cutTexts(page), [], what);
+  assert.deepEqual(await smallTargets(page), [], `${what}: every control takes touches on 48 x 48 or more`);
 }
 
 const box = (locator) => locator.boundingBox();
@@ -89,6 +90,13 @@ for (const setting of SETTINGS) {
       const { page } = await open({ path });
       await webViewAt(page, PAGES[path]);
       await check(page, setting, path);
+      const heading = page.getByTestId('top_bar').getByRole('heading');
+      if ((await heading.count()) === 0) return;
+      // A title that wraps keeps room above and below it inside the bar.
+      const bar = await box(page.getByTestId('top_bar'));
+      const title = await box(heading);
+      const room = Math.min(title.y - bar.y, bar.y + bar.height - (title.y + title.height));
+      assert.ok(room >= 8, `the title has ${room} px to the bar's edge`);
     });
   }
 

@@ -85,14 +85,14 @@ for (const colorScheme of ['light', 'dark']) {
     await webViewAt(page, '/dashboard/index');
     await goOffline(context);
     await web.getByRole('link', { name: 'Bills' }).click();
-    await page.getByText('No connection').waitFor();
+    await page.getByTestId('load_failure').getByText('No connection').waitFor();
     await page.getByText('Check your internet connection, then try again.').waitFor();
     assert.equal(await spinner(page).isVisible(), false);
 
     await goOnline(context);
     await page.getByRole('button', { name: 'Try again' }).click();
     await webViewAt(page, '/dashboard/bills');
-    await page.getByText('No connection').waitFor({ state: 'detached' });
+    await page.getByTestId('load_failure').getByText('No connection').waitFor({ state: 'detached' });
   });
 }
 
@@ -111,7 +111,7 @@ test('a server that refuses the connection: the panel, and Try again loads that 
     return route.abort('connectionrefused');
   });
   await web.getByRole('link', { name: 'Statement (server down)' }).click();
-  await page.getByText('Page not available').waitFor();
+  await page.getByTestId('load_failure').getByText('Page not available').waitFor();
   assert.deepEqual(loads, [statement]);
 
   let release;
@@ -123,7 +123,7 @@ test('a server that refuses the connection: the panel, and Try again loads that 
   await spinner(page).waitFor();
 
   release();
-  await eventually(async () => !(await spinner(page).isVisible()) && (await page.getByText('Page not available').isVisible()), {
+  await eventually(async () => !(await spinner(page).isVisible()) && (await page.getByTestId('load_failure').getByText('Page not available').isVisible()), {
     what: 'the retry to fail and show the panel again',
   });
   assert.equal(loads.length, 2);
