@@ -202,7 +202,7 @@ for (const colorScheme of ['light', 'dark']) {
     await page.getByTestId('load_failure').getByText('Page not available').waitFor();
     const status = page.getByTestId('hosted.status');
     assert.equal(await status.getAttribute('aria-live'), 'polite');
-    await eventually(async () => (await status.innerText()).includes('Page not available.'), { what: 'the failure told' });
+    await eventually(async () => (await status.getAttribute('aria-label')).includes('Page not available.'), { what: 'the failure told' });
     // The failed page is out of reach of screen readers and of the keyboard.
     assert.deepEqual(
       await page.locator('iframe').evaluate((frame) => [frame.closest('[aria-hidden="true"]') !== null, frame.closest('[inert]') !== null]),
@@ -217,12 +217,12 @@ for (const colorScheme of ['light', 'dark']) {
     assert.equal(await busy.count(), 0);
     await tryAgain.click();
     await busy.waitFor();
-    await eventually(async () => (await status.innerText()) === 'Trying again', { what: 'the attempt told' });
+    await eventually(async () => (await status.getAttribute('aria-label')) === 'Trying again', { what: 'the attempt told' });
     release();
     await eventually(async () => (await busy.count()) === 0 && (await page.getByTestId('load_failure').getByText('Page not available').count()) === 1, {
       what: 'the attempt to end in the panel again',
     });
-    await eventually(async () => (await status.innerText()).startsWith('Page not available.'), { what: 'the failure told again' });
+    await eventually(async () => (await status.getAttribute('aria-label')).startsWith('Page not available.'), { what: 'the failure told again' });
   });
 
   test(`${colorScheme}: the focus goes back to the web view when the exit dialog closes`, async () => {

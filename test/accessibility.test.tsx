@@ -32,7 +32,7 @@ function statusTexts() {
     const region = screen.queryByTestId('hosted.status', { includeHiddenElements: true });
     if (!region) return seen;
     expect(region.props['aria-live'] ?? region.props.accessibilityLiveRegion).toBe('polite');
-    const text = within(region).queryByText(/./, { includeHiddenElements: true })?.props.children ?? '';
+    const text: string = region.props['aria-label'] ?? region.props.accessibilityLabel ?? '';
     if (text !== '' && text !== seen.at(-1)) seen.push(text);
     return seen;
   };

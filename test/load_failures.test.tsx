@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, processColor, StyleSheet, type AppStateStatus } from 'react-native';
 
 import type { RouteName } from '../src/routes';
@@ -27,7 +27,7 @@ describe('a page that fails to load', () => {
     web.navigate(`${SITE}/dashboard/wallet`);
     web.fail('net::ERR_INTERNET_DISCONNECTED');
     expect(panel()).toBeTruthy();
-    expect(screen.getByLabelText('No connection. Check your internet connection, then try again.')).toBeTruthy();
+    expect(within(panel()!).getByLabelText('No connection. Check your internet connection, then try again.')).toBeTruthy();
     expect(tryAgain()).toBeTruthy();
     expect(spinner()).toBeNull();
     expect(web.errorPanelShown).toBe(false);

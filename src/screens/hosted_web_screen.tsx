@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, Platform, StyleSheet, Text, View } from 'react-native';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
@@ -197,11 +197,19 @@ export function HostedWebScreen({ web, name, topBar, overlay, behindModal = fals
             ) : null}
           </View>
         </SafeAreaView>
-        {/* A polite live region: TalkBack reads it after what it is reading (the new screen's
-            first element), never cutting in. It never changes while the splash covers. */}
-        <View aria-live="polite" style={styles.status} testID="hosted.status">
-          <Text style={styles.statusText}>{status}</Text>
-        </View>
+        {/* A polite live region: TalkBack reads a new description after what it is reading (the
+            new screen's first element), never cutting in. It says nothing while the splash
+            covers. The words are its label, not text on the screen, so they never stand beside
+            the texts they repeat (a title, the panel's sentence). Important from the start, so
+            the first description is sent as a change of this region, not as a new node. */}
+        <View
+          role="status"
+          aria-live="polite"
+          aria-label={status}
+          importantForAccessibility="yes"
+          style={styles.status}
+          testID="hosted.status"
+        />
       </View>
       {overlay}
     </ThemedScreen>
@@ -215,8 +223,7 @@ function keyboardUnreachable(hidden: boolean): object {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  // Out of sight but on the screen (a view of no size is not read out).
-  status: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden' },
-  statusText: { color: 'transparent' },
+  // Out of sight but on the screen (a view of no size counts as not visible to the user).
+  status: { position: 'absolute', top: 0, left: 0, width: 1, height: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
