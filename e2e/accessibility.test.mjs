@@ -11,6 +11,7 @@ import {
   eventually,
   failAppChunkOnce,
   failureThenExitDialog,
+  lowestContrastBehind,
   openApp,
   PAGES,
   runUntil,
@@ -125,6 +126,10 @@ for (const colorScheme of ['light', 'dark']) {
       await runUntil(page, async () => (await page.getByRole('heading', { name: title }).count()) === 1, { what: title });
       await page.clock.runFor(800);
       assert.deepEqual(await violations(page), [], title);
+      await page.clock.runFor(700);
+      // Large text over the artwork: 3:1 or more against every pixel behind it.
+      const lowest = await lowestContrastBehind(page, page.getByRole('heading', { name: title }));
+      assert.ok(lowest >= 3, `"${title}" is ${lowest.toFixed(2)}:1 at its worst point`);
     }
   });
 

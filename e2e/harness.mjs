@@ -189,3 +189,50 @@ export async function tabStops(page, count) {
   }
   return stops;
 }
+
+/**
+ * The lowest contrast of `locator`'s text colour against any pixel behind its box: the text is
+ * made transparent for one screenshot of the box, whose pixels are read in the page.
+ */
+export async function lowestContrastBehind(page, locator) {
+  const clip = await locator.boundingBox();
+  const colour = await locator.evaluate((element) => {
+    const shown = getComputedStyle(element).color;
+    element.dataset.e2eColour = element.style.color;
+    element.style.color = 'transparent';
+    return shown;
+  });
+  const png = await page.screenshot({ clip });
+  await locator.evaluate((element) => {
+    element.style.color = element.dataset.e2eColour;
+    delete element.dataset.e2eColour;
+  });
+  return page.evaluate(
+    async ({ data, colour: text }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      const channel = (value) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (r, g, b) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      const [r, g, b] = text.match(/[\d.]+/g).map(Number);
+      const front = luminance(r, g, b);
+      let lowest = Infinity;
+      for (let at = 0; at < pixels.length; at += 4) {
+        const back = luminance(pixels[at], pixels[at + 1], pixels[at + 2]);
+        const ratio = (Math.max(front, back) + 0.05) / (Math.min(front, back) + 0.05);
+        if (ratio < lowest) lowest = ratio;
+      }
+      return lowest;
+    },
+    { data: png.toString('base64'), colour },
+  );
+}

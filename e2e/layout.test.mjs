@@ -7,7 +7,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { failAppChunkOnce, failureThenExitDialog, openApp, PAGES, runUntil, sharedBrowser, smallTargets, webViewAt } from './harness.mjs';
+import {
+  failAppChunkOnce,
+  failureThenExitDialog,
+  lowestContrastBehind,
+  openApp,
+  PAGES,
+  runUntil,
+  sharedBrowser,
+  smallTargets,
+  webViewAt,
+} from './harness.mjs';
 
 const browser = sharedBrowser();
 const SHOTS = process.env.E2E_SCREENSHOTS ?? join(tmpdir(), 'zelvora-screens');
@@ -79,6 +89,10 @@ for (const setting of SETTINGS) {
       await runUntil(page, async () => (await dots.count()) === 1, { what: `slide ${index}` });
       await page.clock.runFor(1500);
       await check(page, setting, `slide ${index}`);
+      // Large text needs 3:1, against the lightest and the darkest pixel of the artwork behind it.
+      const title = page.getByRole('heading');
+      const lowest = await lowestContrastBehind(page, title);
+      assert.ok(lowest >= 3, `"${await title.innerText()}" is ${lowest.toFixed(2)}:1 at its worst point`);
     }
     const button = await box(page.getByRole('button', { name: 'Get Started with Zelvora' }));
     const dots = await box(page.getByRole('img', { name: 'Slide 3 of 3' }));
