@@ -112,6 +112,13 @@ async function assertTarget(locator) {
   assert.ok(width >= 48 && height >= 48, `"${await locator.innerText()}" takes touches on ${width} x ${height}`);
 }
 
+const SCREEN_NAMES = {
+  '/login': 'Zelvora Secure Login',
+  '/signup': 'Create Account',
+  '/forgot-password': 'Reset Password',
+  '/dashboard': 'Dashboard',
+};
+
 const SLIDES = ['Instant Airtime & Data', 'Pay All Your Bills, Anytime', 'Secure Wallet & Cashback'];
 
 for (const colorScheme of ['light', 'dark']) {
@@ -139,6 +146,8 @@ for (const colorScheme of ['light', 'dark']) {
       await webViewAt(page, PAGES[path]);
       assert.deepEqual(await violations(page), []);
       assert.deepEqual(await smallTargets(page), [], 'every control takes touches on 48 x 48 or more');
+      // The frame is named after its screen, so a screen reader can tell the screens apart.
+      assert.equal(await page.locator('iframe').getAttribute('title'), SCREEN_NAMES[path]);
     });
   }
 
@@ -171,7 +180,7 @@ for (const colorScheme of ['light', 'dark']) {
     await page.clock.runFor(500);
     assert.equal(await dialog.getAttribute('aria-modal'), 'true');
     // The dashboard behind it is hidden from assistive technology.
-    assert.equal(await page.locator('iframe[title="page"]').evaluate((frame) => frame.closest('[aria-hidden="true"]') !== null), true);
+    assert.equal(await page.locator('iframe').evaluate((frame) => frame.closest('[aria-hidden="true"]') !== null), true);
     for (const name of ['No', 'Yes']) await assertTarget(dialog.getByRole('button', { name }));
 
     const focused = () => dialog.evaluate((element) => ({ inside: element.contains(document.activeElement), text: document.activeElement?.innerText?.trim() }));

@@ -58,7 +58,7 @@ export async function openApp(
     await page.clock.runFor(3000);
     await page.waitForURL(`**${path}`);
   }
-  return { context, page, errors, web: page.frameLocator('iframe[title="page"]') };
+  return { context, page, errors, web: page.frameLocator('iframe') };
 }
 
 /** For `openApp`'s `prepare`: the first request for the app's chunk (all but the splash) fails. */
@@ -88,7 +88,7 @@ export async function failureThenExitDialog({ page, web, context }, check) {
 
 /** The path of the page the app's web view shows. */
 export async function webPath(page) {
-  const frame = await page.locator('iframe[title="page"]').elementHandle();
+  const frame = await page.locator('iframe').elementHandle();
   const content = await frame?.contentFrame();
   if (!content) return null;
   const { pathname, search } = new URL(content.url());

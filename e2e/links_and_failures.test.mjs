@@ -30,7 +30,7 @@ test('login: a page cannot leave the service, replace the app or open a tab, fro
   await web.getByRole('button', { name: 'Send form to a new tab' }).click();
 
   // A page of the service still opens; by then anything that escaped would have shown.
-  await page.evaluate(() => document.querySelector('iframe[title="page"]').contentWindow.location.assign('/help/topic'));
+  await page.evaluate(() => document.querySelector('iframe').contentWindow.location.assign('/help/topic'));
   await webViewAt(page, '/help/topic');
   assert.deepEqual(outside, []);
   assert.equal(new URL(page.url()).pathname, '/login');

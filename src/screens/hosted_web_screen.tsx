@@ -182,7 +182,7 @@ export function HostedWebScreen({ web, name, topBar, overlay, behindModal = fals
             {/* The failed page under the panel (the engine's error page) is out of reach. */}
             <View style={styles.body} aria-hidden={failed} {...keyboardUnreachable(failed)} testID="hosted.page">
               <ErrorBoundary>
-                <WebViewDisplay controller={web.controller} />
+                <WebViewDisplay controller={web.controller} title={name} />
               </ErrorBoundary>
             </View>
             {web.failure ? (
