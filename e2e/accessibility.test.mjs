@@ -223,8 +223,11 @@ for (const colorScheme of ['light', 'dark']) {
       [true, true],
     );
     assert.doesNotMatch(await page.locator('[role="main"]').ariaSnapshot(), /iframe|document/);
-    const stops = await tabStops(page, 3);
+    // From the top of the document, round to the page again.
+    await page.evaluate(() => document.activeElement?.blur());
+    const stops = await tabStops(page, 6);
     assert.deepEqual(stops.filter((stop) => stop.startsWith('NO ROLE')), [], `Tab stops: ${stops.join(', ')}`);
+    assert.ok(stops.some((stop) => stop === 'button Try again'), `Tab stops: ${stops.join(', ')}`);
 
     const tryAgain = page.getByRole('button', { name: 'Try again' });
     const busy = tryAgain.getByRole('progressbar');
