@@ -203,6 +203,21 @@ describe('the error view', () => {
     expect(screen.queryByTestId('icon.error-outline')).toBeNull();
     expect(screen.getByTestId('icon.error-outline', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  test('taking a part\'s place under the splash, it is announced when the splash ends, not over the logo', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const said = announcements();
+    fakeWebViews.failToRender();
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    await advance(2900);
+    expect(screen.getByText('Something went wrong', { includeHiddenElements: true })).toBeTruthy();
+    expect(said()).toEqual([]);
+    await advance(100);
+    expect(said()).toEqual([
+      'Something went wrong. We encountered a temporary display issue. Please restart the app or contact support.',
+    ]);
+  });
 });
 
 describe('the onboarding carousel', () => {
