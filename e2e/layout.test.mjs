@@ -116,7 +116,11 @@ for (const setting of SETTINGS) {
 
   test(`${setting.name}: the failure panel and the exit dialog`, async () => {
     const app = await open({ path: '/dashboard' });
-    await failureThenExitDialog(app, (what) => check(app.page, setting, what));
+    await failureThenExitDialog(app, async (what) => {
+      await check(app.page, setting, what);
+      // The page under the panel or the dialog is out of screen readers' reach.
+      assert.equal(await app.page.locator('iframe').evaluate((frame) => frame.closest('[aria-hidden="true"]') !== null), true, what);
+    });
   });
 
   test(`${setting.name}: the error view keeps its side padding`, async () => {
