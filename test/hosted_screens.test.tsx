@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../src/app';
 import { setDiagnosticSink } from '../src/diagnostics';
-import { advance, currentRoute, openHosted, pressBack, setPlatformScheme, settle, spinner, startApp } from './app_harness';
+import { advance, currentRoute, openHosted, pressBack, setPlatformScheme, settle, spinner, stack, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 
 const SITE = 'https://zelvora.com';
@@ -218,6 +218,22 @@ describe('sign-up and password-reset screens', () => {
     pressBack();
     await settle();
     expect(currentRoute()).toBe('/login');
+  });
+
+  test('sign-up opened alone by a link: back walks its web history, then opens the login screen', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const web = await open('/signup');
+    web.visit(`${SITE}/auth/signup/step-2`);
+    pressBack();
+    await settle();
+    expect(currentRoute()).toBe('/signup');
+    expect(web.url).toBe(`${SITE}/auth/signup`);
+    web.finish();
+    pressBack();
+    await settle();
+    expect(currentRoute()).toBe('/login');
+    expect(stack()).toEqual(['/login']);
+    expect(exitApp).not.toHaveBeenCalled();
   });
 
   test('password reset: back walks the web history, then leaves', async () => {

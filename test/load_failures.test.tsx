@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, processColor, StyleSheet, type AppStateStatus } from 'react-native';
 
 import type { RouteName } from '../src/routes';
@@ -43,7 +43,7 @@ describe('a page that fails to load', () => {
     web.navigate(`${SITE}/dashboard/wallet`);
     web.fail('net::ERR_INTERNET_DISCONNECTED');
     expect(panel()).toBeTruthy();
-    expect(screen.getByRole('alert', { name: 'No connection. Check your internet connection, then try again.' })).toBeTruthy();
+    expect(within(panel()!).getByLabelText('No connection. Check your internet connection, then try again.')).toBeTruthy();
     expect(tryAgain()).toBeTruthy();
     expect(spinner()).toBeNull();
     expect(web.errorPanelShown).toBe(false);

@@ -38,6 +38,8 @@ export interface WebViewController {
 
 export interface WebViewDisplayProps {
   controller: WebViewController;
+  /** The screen's name, for the browser's frame title (a screen reader tells frames apart by it). */
+  title?: string;
 }
 
 /** What each platform's adapter file exports. */
