@@ -4,6 +4,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { parse } from 'parse5';
+
 import { css, pages } from './pages.mjs';
 
 const APP_ROUTES = new Set(['/', '/login', '/dashboard', '/signup', '/forgot-password', '/onboarding']);
@@ -46,9 +48,39 @@ function send(res, status, body, type = 'text/html; charset=utf-8', headers = {}
 const FRAME_HOOK_PATH = '/_preview/frame_hook.js';
 const FRAME_HOOK = `try { if (window.parent !== window) window.parent.__zelvoraFrameStarted?.(window); } catch {}\n`;
 
-function withFrameHook(html) {
+/**
+ * `html` with the hook's script first: right after the head's start tag, as the browser's parser
+ * finds it (not text that looks like one, in a comment, say); where the head is implied, after
+ * the html start tag, else after the doctype, else at the start.
+ */
+export function withFrameHook(html) {
   const tag = `<script src="${FRAME_HOOK_PATH}"></script>`;
-  return html.includes('<head>') ? html.replace('<head>', `<head>\n${tag}`) : tag + html;
+  const document = parse(html, { sourceCodeLocationInfo: true });
+  const doctype = document.childNodes.find((node) => node.nodeName === '#documentType');
+  const root = document.childNodes.find((node) => node.nodeName === 'html');
+  const head = root?.childNodes.find((node) => node.nodeName === 'head');
+  const at =
+    head?.sourceCodeLocation?.startTag?.endOffset ??
+    root?.sourceCodeLocation?.startTag?.endOffset ??
+    doctype?.sourceCodeLocation?.endOffset ??
+    0;
+  return `${html.slice(0, at)}${tag}${html.slice(at)}`;
+}
+
+/**
+ * Streams a file of the app's build. One that cannot be read (the build is still being made, or
+ * is being replaced) gets a 503 instead of taking the server down.
+ */
+function sendFile(res, file, headers) {
+  const stream = createReadStream(file);
+  stream.once('open', () => {
+    res.writeHead(200, headers);
+    stream.pipe(res);
+  });
+  stream.once('error', () => {
+    if (!res.headersSent) send(res, 503, 'The app is being built. Reload in a moment.', 'text/plain; charset=utf-8');
+    else res.destroy();
+  });
 }
 
 /** Only a path of this site: no scheme, no host, no protocol-relative trick. */
@@ -83,17 +115,15 @@ export function startServer({ port = 0, host = '127.0.0.1', appDir, onRequest } 
     }
     if (root && req.method === 'GET') {
       if (APP_ROUTES.has(pathname)) {
-        res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
-        return createReadStream(join(root, 'index.html')).pipe(res);
+        return sendFile(res, join(root, 'index.html'), { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
       }
       const file = fileUnder(root, pathname);
       if (file) {
         const immutable = pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');
-        res.writeHead(200, {
+        return sendFile(res, file, {
           'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
           'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
         });
-        return createReadStream(file).pipe(res);
       }
     }
     return send(res, 404, withFrameHook('<!doctype html><title>Not found</title><p>Not found.</p>'));

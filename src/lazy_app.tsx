@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
 type AppChunk = typeof import('./app_chunk');
-type ErrorView = typeof import('./app_error_view');
 
 // On a phone the whole app is one bundle, but evaluating a module is work the JavaScript thread
 // does before it can commit a frame, and the phone shows its native splash until the first one:
@@ -29,11 +28,4 @@ function subscribe(listener: () => void) {
 export function LazyApp() {
   const loaded = useSyncExternalStore(subscribe, () => chunk);
   return loaded ? <loaded.MyApp /> : null;
-}
-
-/** The error view, evaluated the first time something fails (possibly the splash itself). */
-export function LazyErrorView() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at start-up
-  const { AppErrorView } = require('./app_error_view') as ErrorView;
-  return <AppErrorView />;
 }

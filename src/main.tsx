@@ -149,13 +149,13 @@ export function AppRoot() {
   const profile = useRun();
   if (!profile) return null;
   return (
-    <DeviceFrame>
-      <RootBoundary>
-        <ProfileProvider profile={profile}>
+    <ProfileProvider profile={profile}>
+      <DeviceFrame>
+        <RootBoundary>
           <StartUp />
-        </ProfileProvider>
-      </RootBoundary>
-    </DeviceFrame>
+        </RootBoundary>
+      </DeviceFrame>
+    </ProfileProvider>
   );
 }
 

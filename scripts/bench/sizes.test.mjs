@@ -1,5 +1,6 @@
 // Start-up JavaScript is what index.html itself loads, nothing else of the export.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
