@@ -342,6 +342,8 @@ export function firstFrame(code, { stored = {}, appKey = 'main', thenLayOut = fa
       // The engine's own (Hermes has them).
       TextEncoder,
       TextDecoder,
+      atob,
+      btoa,
       RN$Bridgeless: true,
       RN$registerCallableModule: () => {},
       __turboModuleProxy: (name) => turboModule(name),

@@ -56,7 +56,9 @@ export function decodeMappings(mappings) {
 
 /** Who a bundled source belongs to: its npm package, or the app's own code. */
 export function packageOf(source) {
-  const found = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source);
+  // The innermost package: a copy nested in another package's node_modules is that copy.
+  const at = source.lastIndexOf('/node_modules/');
+  const found = at >= 0 && /^((?:@[^/]+\/)?[^/]+)\//.exec(source.slice(at + '/node_modules/'.length));
   if (found) return found[1];
   return "the app's own code";
 }

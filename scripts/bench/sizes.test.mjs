@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
-import { bytecodeExcess, hermesBytesByPackage, startupScripts, webScriptBytes } from './sizes.mjs';
+import { bytecodeExcess, hermesBytesByPackage, packageOf, startupScripts, webScriptBytes } from './sizes.mjs';
 
 test('the scripts and script preloads of the HTML, not its other links', () => {
   const html = `<head>
@@ -97,4 +97,10 @@ test('bytecode by package: each mapped stretch counts for its source package; th
     rmSync(app, { recursive: true, force: true });
     rmSync(blank, { recursive: true, force: true });
   }
+});
+
+test('a package nested in another package counts as itself; the app is its own', () => {
+  assert.equal(packageOf('/node_modules/expo/node_modules/whatwg-url-minimum/dist/whatwg-url-minimum.js'), 'whatwg-url-minimum');
+  assert.equal(packageOf('/node_modules/@react-navigation/core/lib/module/index.js'), '@react-navigation/core');
+  assert.equal(packageOf('/src/main.tsx'), "the app's own code");
 });
