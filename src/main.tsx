@@ -1,10 +1,9 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { discardingSink, setDiagnosticSink } from './diagnostics';
 import { LazyApp, requestApp } from './lazy_app';
-import { pageTransition } from './page_transition';
 import { DeviceFrame } from './platform/device_frame';
 import { installErrorGuard } from './platform/error_guard';
 import { withStorageBound } from './platform/preferences';
@@ -13,7 +12,7 @@ import { ProfileProvider, ProfileState } from './profile_state';
 import { RootBoundary } from './root_boundary';
 import { SplashScreen } from './screens/splash_screen';
 import { beginSplash, splashCovers, useCoveredBySplash, useFirstRun } from './splash_cover';
-import { useReduceMotion } from './use_reduce_motion';
+import { ExitLayer, useSplashExit } from './splash_exit';
 
 // The native splash stays up until the root has something to draw.
 ExpoSplashScreen.preventAutoHideAsync().catch(() => {});
@@ -59,34 +58,6 @@ function useRun(): ProfileState | null {
 }
 
 /**
- * The splash's way out: when it stops covering the app, it leaves as the old page of the
- * navigator's own full-page transition while the screen under it comes in as the new page (at
- * once where the user has asked for less motion). Until it is gone, it takes no touches and
- * screen readers no longer reach it.
- */
-function useSplashExit(covered: boolean) {
-  const [transition] = useState(pageTransition);
-  const [progress] = useState(() => new Animated.Value(0));
-  const reduceMotion = useReduceMotion();
-  const [exit, setExit] = useState<'covering' | 'leaving' | 'gone'>('covering');
-  // Decided once, when the splash stops covering.
-  if (!covered && exit === 'covering') setExit(reduceMotion ? 'gone' : 'leaving');
-  useEffect(() => {
-    if (exit !== 'leaving') return undefined;
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: transition.durationMs,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(() => setExit('gone'));
-    return () => animation.stop();
-  }, [exit, progress, transition]);
-  const leaving = !covered && exit !== 'gone';
-  return { leaving, drawn: covered || leaving, progress, transition };
-}
-
-/**
  * The splash over the app. The app mounts under the splash as soon as the splash has read the
  * first-run flag, so a returning user's login page loads while the logo shows; until the splash
  * ends, what is under it takes no touches and is hidden from screen readers. The splash stays the
@@ -96,33 +67,38 @@ function useSplashExit(covered: boolean) {
 function StartUp() {
   const covered = useCoveredBySplash();
   const firstRun = useFirstRun();
-  const { width } = useWindowDimensions();
   const exit = useSplashExit(covered);
   useEffect(() => {
     if (APP_LOADS_ON === 'commit') requestApp();
   }, []);
+  // The same element while the splash leaves, so the app is not rendered again on every frame.
+  const app = useMemo(
+    () =>
+      firstRun !== null && (
+        <RootBoundary>
+          <LazyApp />
+        </RootBoundary>
+      ),
+    [firstRun],
+  );
   return (
     <View style={styles.fill}>
-      <Animated.View
-        style={[styles.fill, exit.leaving && exit.transition.incoming(exit.progress, width)]}
+      <ExitLayer
+        style={[styles.fill, exit.incoming]}
         pointerEvents={covered ? 'none' : 'auto'}
         aria-hidden={covered}
         {...keyboardUnreachable(covered)}
       >
-        {firstRun !== null && (
-          <RootBoundary>
-            <LazyApp />
-          </RootBoundary>
-        )}
-      </Animated.View>
+        {app}
+      </ExitLayer>
       {exit.drawn && (
-        <Animated.View
-          style={[StyleSheet.absoluteFill, exit.leaving && exit.transition.outgoing(exit.progress, width)]}
+        <ExitLayer
+          style={[StyleSheet.absoluteFill, exit.outgoing]}
           pointerEvents={covered ? 'auto' : 'none'}
           aria-hidden={!covered}
         >
           <SplashScreen onShown={APP_LOADS_ON === 'layout' ? requestApp : undefined} />
-        </Animated.View>
+        </ExitLayer>
       )}
     </View>
   );
