@@ -40,7 +40,7 @@ final class Checks {
         watchdog.setDaemon(true);
         watchdog.start();
         synchronized (EventDispatcher.instance) {
-            EventDispatcher.instance.dispatched.clear();
+            EventDispatcher.instance.clear();
         }
         synchronized (WebView.created) {
             WebView.created.clear();

@@ -311,7 +311,7 @@ final class NavigationTests {
                             } else {
                                 final List<TopShouldStartLoadWithRequestEvent> events = EventDispatcher.instance.ofType(TopShouldStartLoadWithRequestEvent.class);
                                 equal(1, events.size(), "navigation events dispatched");
-                                navigation = events.get(0).getEventData();
+                                navigation = EventDispatcher.instance.dataOf(events.get(0));
                             }
                             equal("sms:555", navigation.get("url"), "url");
                             equal(mainFrame, navigation.get("isTopFrame"), "isTopFrame");

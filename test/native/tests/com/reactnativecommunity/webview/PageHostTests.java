@@ -154,8 +154,8 @@ final class PageHostTests {
                     equal(true, client.shouldOverrideUrlLoading(window, Fixture.request("tel:555", true, false, "GET")), "the window's own load stopped");
                     final List<TopOpenWindowEvent> events = EventDispatcher.instance.ofType(TopOpenWindowEvent.class);
                     equal(1, events.size(), "open-window events");
-                    equal("tel:555", events.get(0).getEventData().get("targetUrl"), "targetUrl");
-                    equal(gesture, events.get(0).getEventData().get("isUserGesture"), "isUserGesture");
+                    equal("tel:555", EventDispatcher.instance.dataOf(events.get(0)).get("targetUrl"), "targetUrl");
+                    equal(gesture, EventDispatcher.instance.dataOf(events.get(0)).get("isUserGesture"), "isUserGesture");
                     equal(7, events.get(0).getViewTag(), "the event's view");
                     equal(false, window.destroyed, "destroyed inside its own callback");
                     MainThread.drain();
