@@ -52,6 +52,18 @@ final class Fixture implements AutoCloseable {
         return RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.lateNavigationCount() - heldBefore;
     }
 
+    /** The view manager a phone runs (the new architecture's), as React Native holds one per app. */
+    final RNCWebViewManager manager = new RNCWebViewManager();
+    private final List<RNCWebViewWrapper> mounted = new ArrayList<>();
+
+    /** A web view as React Native mounts it through the manager: made, tagged, given its props, in the window. */
+    RNCWebViewWrapper mount(int reactTag, java.util.Map<String, Object> props) {
+        final RNCWebViewWrapper wrapper = manager.createView(reactTag, context, props);
+        wrapper.getWebView().attachedToWindow = true;
+        mounted.add(wrapper);
+        return wrapper;
+    }
+
     RNCWebView view(int reactTag) {
         return view(reactTag, new RNCWebViewClient());
     }
@@ -89,6 +101,9 @@ final class Fixture implements AutoCloseable {
 
     @Override
     public void close() {
+        for (RNCWebViewWrapper wrapper : mounted) {
+            if (!wrapper.getWebView().destroyed) manager.onDropViewInstance(wrapper);
+        }
         for (RNCWebView view : views) {
             if (!view.destroyed) view.destroy();
         }
