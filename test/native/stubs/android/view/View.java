@@ -84,6 +84,13 @@ public class View implements KeyEvent.Callback {
     }
 
     public void setFocusable(boolean focusable) { this.focusable = focusable; }
+    private boolean defaultFocusHighlightEnabled = true;
+    /** Added in Android 8 (API 26): on older versions the method is not there. */
+    public void setDefaultFocusHighlightEnabled(boolean enabled) {
+        if (android.os.Build.VERSION.SDK_INT < 26) throw new NoSuchMethodError("android.view.View.setDefaultFocusHighlightEnabled");
+        defaultFocusHighlightEnabled = enabled;
+    }
+    public boolean getDefaultFocusHighlightEnabled() { return defaultFocusHighlightEnabled; }
     public void setFocusableInTouchMode(boolean focusable) {
         focusableInTouchMode = focusable;
         if (focusable) this.focusable = true;

@@ -86,12 +86,16 @@ final class Fixture implements AutoCloseable {
         return thread;
     }
 
+    /** The headers the page's request carries. */
+    static final java.util.Map<String, String> REQUEST_HEADERS = java.util.Map.of("Referer", "https://zelvora.com/", "Accept-Language", "en-GB");
+
     static WebResourceRequest request(String url, boolean mainFrame, boolean gesture, String method) {
         return new WebResourceRequest() {
             @Override public Uri getUrl() { return Uri.parse(url); }
             @Override public boolean isForMainFrame() { return mainFrame; }
             @Override public boolean hasGesture() { return gesture; }
             @Override public String getMethod() { return method; }
+            @Override public java.util.Map<String, String> getRequestHeaders() { return REQUEST_HEADERS; }
         };
     }
 

@@ -75,6 +75,15 @@ final class PageHostTests {
         public void onBackPressed() {
             appBackPresses++;
         }
+
+        /** Keys other than back that came to the activity (the volume keys: the window adjusts the volume). */
+        final List<Integer> keysDown = new java.util.ArrayList<>();
+
+        @Override
+        public boolean onKeyDown(int keyCode, KeyEvent event) {
+            if (keyCode != KeyEvent.KEYCODE_BACK) keysDown.add(keyCode);
+            return super.onKeyDown(keyCode, event);
+        }
     }
 
     /** A later callback of the app's on the dispatcher (a screen's). */
@@ -294,6 +303,25 @@ final class PageHostTests {
                 equal(0, activity.appBackPresses, "back presses the app got");
             }
         });
+
+        for (final int sdk : new int[] {34, 24}) {
+            check("over full-screen content, keys other than back reach the activity, and no focus highlight shows (Android API " + sdk + ")", () -> {
+                try (Fixture app = new Fixture()) {
+                    android.os.Build.VERSION.SDK_INT = sdk;
+                    final ReactLikeActivity activity = new ReactLikeActivity();
+                    final RNCWebChromeClient chrome = showOnScreen(app, activity);
+                    final Content content = new Content(app);
+                    chrome.onShowCustomView(content.view, content);
+                    final View container = (View) content.view.getParent();
+                    isTrue(container.isFocused(), "the content's container has the focus");
+                    equal(sdk < 26, container.getDefaultFocusHighlightEnabled(), "the container's default focus highlight");
+                    final KeyEvent volume = new KeyEvent(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_VOLUME_UP);
+                    equal(false, container.dispatchKeyEvent(volume), "the container took the volume key");
+                    activity.dispatchKeyEvent(volume);
+                    equal(List.of(KeyEvent.KEYCODE_VOLUME_UP), activity.keysDown, "keys that reached the activity");
+                }
+            });
+        }
 
         check("in an activity without a back dispatcher, the back key still closes full-screen content", () -> {
             try (Fixture app = new Fixture()) {
