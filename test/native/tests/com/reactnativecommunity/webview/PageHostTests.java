@@ -61,7 +61,7 @@ final class PageHostTests {
         int appBackPresses = 0;
 
         ReactLikeActivity() {
-            getOnBackPressedDispatcher().addCallback(new OnBackPressedCallback(true) {
+            getOnBackPressedDispatcher().addCallback(this, new OnBackPressedCallback(true) {
                 @Override
                 public void handleOnBackPressed() {
                     setEnabled(false);
@@ -288,6 +288,45 @@ final class PageHostTests {
                 }
             });
         }
+
+        check("after the app goes to the background and comes back, predictive back still closes full-screen content first", () -> {
+            try (Fixture app = new Fixture()) {
+                final ReactLikeActivity activity = new ReactLikeActivity();
+                final RNCWebChromeClient chrome = showOnScreen(app, activity);
+                final Content content = new Content(app);
+                chrome.onShowCustomView(content.view, content);
+                app.app.onHostPause();
+                activity.stopAndStart();
+                app.app.onHostResume(activity);
+                activity.getOnBackPressedDispatcher().onBackPressed();
+                equal(1, content.hidden, "full-screen content closed by back");
+                equal(0, activity.appBackPresses, "back presses the app got while the content showed");
+            }
+        });
+
+        check("closed full-screen content leaves nothing in the activity's back dispatcher, also after a stop and start", () -> {
+            try (Fixture app = new Fixture()) {
+                final ReactLikeActivity activity = new ReactLikeActivity();
+                final int before = activity.getOnBackPressedDispatcher().callbackCount();
+                final RNCWebViewWrapper[] mounted = new RNCWebViewWrapper[1];
+                final RNCWebChromeClient chrome = showOnScreen(app, activity, mounted);
+                final Content first = new Content(app);
+                chrome.onShowCustomView(first.view, first);
+                chrome.onHideCustomView();
+                equal(before, activity.getOnBackPressedDispatcher().callbackCount(), "callbacks in the dispatcher after the content closed");
+                final Content second = new Content(app);
+                chrome.onShowCustomView(second.view, second);
+                app.app.onHostPause();
+                activity.stopAndStart();
+                app.app.onHostResume(activity);
+                app.manager.onDropViewInstance(mounted[0]);
+                equal(before, activity.getOnBackPressedDispatcher().callbackCount(), "callbacks in the dispatcher after the view went");
+                app.app.onHostPause();
+                activity.stopAndStart();
+                app.app.onHostResume(activity);
+                equal(before, activity.getOnBackPressedDispatcher().callbackCount(), "callbacks in the dispatcher after another stop and start");
+            }
+        });
 
         check("a back key the system canceled does not close full-screen content, nor reach the app", () -> {
             try (Fixture app = new Fixture()) {

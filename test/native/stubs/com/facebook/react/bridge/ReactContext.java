@@ -16,6 +16,10 @@ public class ReactContext extends android.content.Context {
         currentActivity = activity;
         for (LifecycleEventListener listener : new java.util.ArrayList<>(lifecycleListeners)) listener.onHostResume();
     }
+    /** As React Native's: the activity goes to the background. */
+    public void onHostPause() {
+        for (LifecycleEventListener listener : new java.util.ArrayList<>(lifecycleListeners)) listener.onHostPause();
+    }
     public void addLifecycleEventListener(LifecycleEventListener listener) { lifecycleListeners.add(listener); }
     public void removeLifecycleEventListener(LifecycleEventListener listener) { lifecycleListeners.remove(listener); }
     public void addActivityEventListener(ActivityEventListener listener) {}
