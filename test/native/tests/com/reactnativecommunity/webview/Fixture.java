@@ -64,8 +64,39 @@ final class Fixture implements AutoCloseable {
         return wrapper;
     }
 
+    /**
+     * JavaScript is busy: no answer comes while the UI thread waits, so each wait lasts its whole
+     * length (the clock moves on by it at once). Otherwise an answer is on its way, and a wait it
+     * does not end within a generous bound counts as timed out (the wake-up never came).
+     */
+    volatile boolean jsBusy = false;
+    /** Waits for an answer the UI thread made, and those that ran out while an answer was due. */
+    int waits = 0;
+    int timedOutWaits = 0;
+    private static final long WAKE_UP_BOUND_MS = 5_000;
+
+    /** The library's client, with its wait for JavaScript's answer watched. */
+    final class WatchedClient extends RNCWebViewClient {
+        @Override
+        protected void waitForAnswer(Object lockObject) throws InterruptedException {
+            waits++;
+            if (jsBusy) {
+                // As Object.wait on an interrupted thread: it throws at once, whatever the timeout.
+                if (Thread.interrupted()) throw new InterruptedException();
+                android.os.SystemClock.now.addAndGet(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT + 1);
+                return;
+            }
+            final long start = System.nanoTime();
+            lockObject.wait(WAKE_UP_BOUND_MS);
+            if (System.nanoTime() - start >= WAKE_UP_BOUND_MS * 1_000_000) {
+                timedOutWaits++;
+                android.os.SystemClock.now.addAndGet(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT + 1);
+            }
+        }
+    }
+
     RNCWebView view(int reactTag) {
-        return view(reactTag, new RNCWebViewClient());
+        return view(reactTag, new WatchedClient());
     }
 
     /** A web view as the library mounts it: in its wrapper, in the window, with the client. */
@@ -77,6 +108,17 @@ final class Fixture implements AutoCloseable {
         view.setWebViewClient(client);
         views.add(view);
         return view;
+    }
+
+    /** As answer, once the UI thread (the caller) has started waiting for it. */
+    Thread answerOnceWaiting(boolean shouldStart, double lockIdentifier) {
+        final Thread ui = Thread.currentThread();
+        final Thread thread = new Thread(() -> {
+            while (ui.getState() != Thread.State.TIMED_WAITING && ui.getState() != Thread.State.WAITING) Thread.onSpinWait();
+            module.shouldStartLoadWithLockIdentifier(shouldStart, lockIdentifier);
+        }, "js");
+        thread.start();
+        return thread;
     }
 
     /** JavaScript answers on its own thread, as the native module's calls come. */
@@ -105,11 +147,16 @@ final class Fixture implements AutoCloseable {
 
     @Override
     public void close() {
+        // JavaScript answers every offer in the end, which also ends its being overdue.
+        for (WritableMap offer : new ArrayList<>(js.offers)) {
+            RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.answer((Double) offer.get("lockIdentifier"), false);
+        }
         for (RNCWebViewWrapper wrapper : mounted) {
             if (!wrapper.getWebView().destroyed) manager.onDropViewInstance(wrapper);
         }
         for (RNCWebView view : views) {
             if (!view.destroyed) view.destroy();
         }
+        if (timedOutWaits > 0) throw new AssertionError(timedOutWaits + " waits for an answer that came were never woken by it");
     }
 }

@@ -258,6 +258,7 @@ final class NavigationTests {
         check("an interrupted wait stops the navigation and keeps the thread's interrupt flag", () -> {
             try (Fixture app = new Fixture()) {
                 final RNCWebView view = app.view(7);
+                app.jsBusy = true;
                 Thread.currentThread().interrupt();
                 final boolean stopped = view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
                 final boolean stillInterrupted = Thread.interrupted();
@@ -273,6 +274,7 @@ final class NavigationTests {
                 try (Fixture app = new Fixture()) {
                     final RNCWebView view = app.view(7);
                     final RNCWebViewClient client = view.getRNCWebViewClient();
+                    app.jsBusy = true;
                     Thread.currentThread().interrupt();
                     client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
                     // JavaScript answers as the offer goes out, before the UI thread would wait.
@@ -322,6 +324,43 @@ final class NavigationTests {
                 }
             }
         }
+
+        check("while JavaScript is busy, a run of navigations waits for it once, not once each; its next answer ends that", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView view = app.view(7);
+                final RNCWebViewClient client = view.getRNCWebViewClient();
+                app.jsBusy = true;
+                for (int i = 0; i < 20; i++) {
+                    equal(true, client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE + "?n=" + i)), "the WebView told to stop navigation " + i);
+                }
+                equal(1, app.waits, "waits of the UI thread for an answer");
+                equal(1, app.held(), "navigations held");
+                // JavaScript catches up, answering the first (a newer one was offered since: nothing loads).
+                finish(app.answer(true, lockOf(app.js.offers.get(0))));
+                MainThread.drain();
+                equal(Collections.emptyList(), view.loadedUrls, "URLs loaded by the answer to the first");
+                // It answers again: the next navigation waits for its answer once more.
+                app.jsBusy = false;
+                final Thread[] js = new Thread[1];
+                app.js.onOffer = lock -> js[0] = app.answerOnceWaiting(false, lock);
+                equal(true, client.shouldOverrideUrlLoading(view, Fixture.navigation("https://zelvora.com/auth/login")), "the WebView told to stop the navigation JavaScript prevented");
+                finish(js[0]);
+                equal(2, app.waits, "waits of the UI thread for an answer");
+                // Busy once more; the late answer to the held navigation ends that too.
+                app.js.onOffer = null;
+                app.jsBusy = true;
+                client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                finish(app.answer(true, lockOf(app.js.lastOffer())));
+                MainThread.drain();
+                equal(List.of(PAGE), view.loadedUrls, "URLs loaded by the late answer");
+                app.jsBusy = false;
+                app.js.onOffer = lock -> js[0] = app.answerOnceWaiting(false, lock);
+                client.shouldOverrideUrlLoading(view, Fixture.navigation("https://zelvora.com/auth/login"));
+                finish(js[0]);
+                equal(4, app.waits, "waits of the UI thread for an answer");
+                equal(0, app.held(), "navigations held");
+            }
+        });
 
         check("with no JavaScript context (bridgeless React Native tearing down), a navigation is stopped and offered as an event", () -> {
             try (Fixture app = new Fixture()) {
