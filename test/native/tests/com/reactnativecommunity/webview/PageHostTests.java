@@ -204,6 +204,26 @@ final class PageHostTests {
             }
         });
 
+        check("a late callback from a replaced window's view leaves the current window's view alone", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView opener = app.view(7);
+                final RNCWebChromeClient chrome = new RNCWebChromeClient(opener);
+                opener.setWebChromeClient(chrome);
+                chrome.setHasOnOpenWindowEvent(true);
+                final WebView replaced = openWindow(chrome, opener, true);
+                final WebView current = openWindow(chrome, opener, true);
+                // The first window's load comes after the second window replaced it, before its destroy ran.
+                replaced.getWebViewClient().shouldOverrideUrlLoading(replaced, Fixture.navigation("https://elsewhere.example/late"));
+                MainThread.drain();
+                equal(true, replaced.destroyed, "the replaced window's view destroyed");
+                equal(0, replaced.callsAfterDestroy, "calls on the replaced window's view after destroy (a second destroy)");
+                equal(false, current.destroyed, "the current window's view destroyed by the other's callback");
+                opener.destroy();
+                MainThread.drain();
+                equal(true, current.destroyed, "the current window's view destroyed with its opener");
+            }
+        });
+
         check("a page that opens windows in a loop keeps at most one window view alive", () -> {
             try (Fixture app = new Fixture()) {
                 final RNCWebView opener = app.view(7);
