@@ -108,7 +108,12 @@ public class View implements KeyEvent.Callback {
         return top instanceof ViewGroup && ((ViewGroup) top).isWindowRoot ? (ViewGroup) top : null;
     }
 
-    public final boolean requestFocus() {
+    public static final int FOCUS_DOWN = 0x82;
+
+    public final boolean requestFocus() { return requestFocus(FOCUS_DOWN, null); }
+
+    /** As on Android, for this view alone (a group also tries its children: see ViewGroup). */
+    public boolean requestFocus(int direction, android.graphics.Rect previouslyFocusedRect) {
         final ViewGroup window = window();
         if (!focusableInTouchMode || visibility != VISIBLE || window == null) return false;
         window.clearFocusedPath();

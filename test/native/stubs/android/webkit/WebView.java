@@ -1,8 +1,9 @@
 package android.webkit;
 
 /**
- * Records what the app asks of a web view. Like Android's, it throws when used off the UI thread,
- * and ignores calls after destroy(); both are counted, for the tests to see.
+ * Records what the app asks of a web view. Like Android's, every method throws when used off the
+ * UI thread (as its checkThread does), and calls after destroy() are ignored; both are counted, for
+ * the tests to see.
  */
 public class WebView extends android.view.ViewGroup {
     /** Every web view made, in order. */
@@ -40,10 +41,10 @@ public class WebView extends android.view.ViewGroup {
     public static void setWebContentsDebuggingEnabled(boolean enabled) {}
 
     public void setWebViewClient(WebViewClient client) { use(); this.client = client; }
-    public WebViewClient getWebViewClient() { return client; }
+    public WebViewClient getWebViewClient() { use(); return client; }
     public void setWebChromeClient(WebChromeClient client) { use(); chromeClient = client; }
-    public WebChromeClient getWebChromeClient() { return chromeClient; }
-    public WebSettings getSettings() { return settings; }
+    public WebChromeClient getWebChromeClient() { use(); return chromeClient; }
+    public WebSettings getSettings() { use(); return settings; }
     public void loadUrl(String url) { use(); loadedUrls.add(url); loadedHeaders.add(java.util.Collections.emptyMap()); }
     public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) {
         use();
@@ -60,10 +61,10 @@ public class WebView extends android.view.ViewGroup {
     public void clearCache(boolean includeDiskFiles) { use(); }
     public void clearHistory() { use(); }
     public String getUrl() { use(); return url; }
-    public String getTitle() { return ""; }
-    public int getProgress() { return 100; }
-    public boolean canGoBack() { return false; }
-    public boolean canGoForward() { return false; }
+    public String getTitle() { use(); return ""; }
+    public int getProgress() { use(); return 100; }
+    public boolean canGoBack() { use(); return false; }
+    public boolean canGoForward() { use(); return false; }
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { use(); }
     public void addJavascriptInterface(Object object, String name) { use(); }
 

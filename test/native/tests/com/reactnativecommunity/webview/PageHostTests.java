@@ -264,6 +264,7 @@ final class PageHostTests {
                     equal(1, activity.appBackPresses, "back presses the app got while the content showed");
                     equal(1, content.getChildCount(), "views on the screen after the content closed");
                     equal(View.VISIBLE, view.getVisibility(), "the web view's visibility after the content closed");
+                    equal(true, view.isFocused(), "the web view has the focus again after the content closed");
                     equal(0, activity.getWindow().flags(), "the window's flags after the content closed");
                     equal(ActivityInfo.SCREEN_ORIENTATION_PORTRAIT, activity.getRequestedOrientation(), "the orientation after the content closed");
 
