@@ -86,6 +86,21 @@ export async function failureThenExitDialog({ page, web, context }, check) {
   await check('exit dialog');
 }
 
+// Chromium's offline switch does not reliably fail a frame's navigations, so requests are also
+// failed as a phone without a connection fails them.
+const dropEverything = (route) => route.abort('internetdisconnected');
+
+/** Every request of the context fails from now on, as on a phone without a connection. */
+export async function goOffline(context) {
+  await context.setOffline(true);
+  await context.route('**/*', dropEverything);
+}
+
+export async function goOnline(context) {
+  await context.unroute('**/*', dropEverything);
+  await context.setOffline(false);
+}
+
 /** The path of the page the app's web view shows. */
 export async function webPath(page) {
   const frame = await page.locator('iframe[title="page"]').elementHandle();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, openApp, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
+import { eventually, goOffline, goOnline, openApp, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -64,20 +64,6 @@ test('phone, mail, SMS and WhatsApp links are handed off; other schemes go nowhe
   assert.equal(await webPath(page), '/help/contact');
   assert.equal(await spinner(page).isVisible(), false);
 });
-
-// Chromium's offline switch does not reliably fail a frame's navigations, so requests are also
-// failed as a phone without a connection fails them.
-const dropEverything = (route) => route.abort('internetdisconnected');
-
-async function goOffline(context) {
-  await context.setOffline(true);
-  await context.route('**/*', dropEverything);
-}
-
-async function goOnline(context) {
-  await context.unroute('**/*', dropEverything);
-  await context.setOffline(false);
-}
 
 for (const colorScheme of ['light', 'dark']) {
   test(`${colorScheme}: offline, a page shows the failure panel; Try again with the connection back shows it`, async () => {

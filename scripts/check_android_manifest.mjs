@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const APP_ID = 'com.zelvora.app';
 const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET']);
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 
 const failures = [];
 const check = (ok, message) => {

@@ -8,14 +8,13 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './app_error_view';
 import { MaterialIcon, type IconName } from './icons';
 import { exitApp, setUnhandledBackAction } from './platform/system_back';
-import { useThemeMode } from './profile_state';
+import { useDarkTheme } from './profile_state';
 import { linkedScreen, linkOpens } from './entry_link';
 import type { RootStackParamList, RouteName } from './routes';
 import { DashboardScreen } from './screens/dashboard_screen';
@@ -88,9 +87,7 @@ function OnboardingRoute() {
  */
 export function MyApp() {
   const covered = useCoveredBySplash();
-  const themeMode = useThemeMode();
-  const platformScheme = useColorScheme();
-  const dark = themeMode === 'dark' || (themeMode === 'system' && platformScheme === 'dark');
+  const dark = useDarkTheme();
   const theme = dark ? darkTheme : lightTheme;
 
   useEffect(() => {

@@ -1,23 +1,23 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
-import { Surface } from 'react-native-paper';
 
+import { colors } from './colors';
 import { MaterialIcon } from './icons';
-import { colors } from './theme';
 
 const ERROR_TITLE = 'Something went wrong';
 const ERROR_MESSAGE = 'We encountered a temporary display issue. Please restart the app or contact support.';
 
 /** What a part that failed to render shows instead. The failure itself is not shown. */
 // The box is white in both themes, so its texts keep the light theme's colours: the dark theme's
-// light text would vanish on it.
+// light text would vanish on it. It draws with React Native and the app's colours alone (a plain
+// surface, no Paper), so it can stand in for the rest of the app when that cannot be loaded.
 export function AppErrorView(_props: { error?: unknown }) {
   // Android reads nothing for a role alone: the view is announced when it takes a part's place.
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(`${ERROR_TITLE}. ${ERROR_MESSAGE}`);
   }, []);
   return (
-    <Surface elevation={0} style={styles.surface} mode="flat">
+    <View style={styles.surface}>
       <View style={styles.box}>
         <View style={styles.column} accessibilityRole="alert">
           {/* Decorative: the title says it all. */}
@@ -31,7 +31,7 @@ export function AppErrorView(_props: { error?: unknown }) {
           <Text style={styles.message}>{ERROR_MESSAGE}</Text>
         </View>
       </View>
-    </Surface>
+    </View>
   );
 }
 

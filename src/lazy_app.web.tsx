@@ -1,6 +1,6 @@
 // Expo's web set-up installs the loader that `import()` needs; it must run before the request below.
 import 'expo';
-import { lazy, useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore } from 'react';
 
 type AppChunk = typeof import('./app_chunk');
 
@@ -47,12 +47,7 @@ function subscribe(listener: () => void) {
 export function LazyApp() {
   const loaded = useSyncExternalStore(subscribe, () => chunk);
   const failed = useSyncExternalStore(subscribe, () => failure);
+  // The root boundary's error view takes the app's place.
   if (failed) throw failed.error;
   return loaded ? <loaded.MyApp /> : null;
 }
-
-// Asked for anew: if the chunk could not be loaded the first time, the error view that takes the
-// app's place loads it again.
-export const LazyErrorView: ComponentType = lazy(() =>
-  import('./app_chunk').then((loaded) => ({ default: loaded.AppErrorView })),
-);

@@ -68,13 +68,13 @@ export function AppRoot() {
   const profile = useSyncExternalStore(subscribeToStart, () => startedProfile);
   if (!profile) return null;
   return (
-    <DeviceFrame>
-      <RootBoundary>
-        <ProfileProvider profile={profile}>
+    <ProfileProvider profile={profile}>
+      <DeviceFrame>
+        <RootBoundary>
           <StartUp />
-        </ProfileProvider>
-      </RootBoundary>
-    </DeviceFrame>
+        </RootBoundary>
+      </DeviceFrame>
+    </ProfileProvider>
   );
 }
 

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
 
 import { obtainPreferences as defaultObtainPreferences, type Preferences } from './platform/preferences';
 
@@ -59,4 +60,11 @@ export function useThemeMode(): ThemeMode {
   if (!profile) throw new Error('useThemeMode must be used inside a ProfileProvider');
   const subscribe = useCallback((onChange: () => void) => profile.addListener(onChange), [profile]);
   return useSyncExternalStore(subscribe, () => profile.themeMode);
+}
+
+/** Whether the dark theme is in force: chosen, or followed from the platform's setting. */
+export function useDarkTheme(): boolean {
+  const themeMode = useThemeMode();
+  const platformScheme = useColorScheme();
+  return themeMode === 'dark' || (themeMode === 'system' && platformScheme === 'dark');
 }

@@ -1,6 +1,6 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 
-import { LazyErrorView } from './lazy_app';
+import { AppErrorView } from './app_error_view';
 
 interface Props {
   children: ReactNode;
@@ -26,14 +26,13 @@ class Boundary extends Component<Props, { failed: boolean }> {
 /**
  * The outermost boundary: a render error in the root providers or the navigator shows the error
  * view instead of reaching the fatal handler; should the error view itself fail, the screen stays
- * empty.
+ * empty. The error view is part of start-up's own code, so it shows even when the rest of the
+ * app's code cannot be loaded (the browser build, offline).
  */
 export function RootBoundary({ children }: { children: ReactNode }) {
   const errorView = (
     <Boundary fallback={null}>
-      <Suspense fallback={null}>
-        <LazyErrorView />
-      </Suspense>
+      <AppErrorView />
     </Boundary>
   );
   return <Boundary fallback={errorView}>{children}</Boundary>;

@@ -4,17 +4,11 @@ import { configureFonts, type MD3Theme } from 'react-native-paper';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
+import { colors } from './colors';
 import { schemeTokens } from './theme_tokens';
 
-export const colors = {
-  brandGreen: '#008751',
-  brandNavy: '#0F2D52',
-  lightBackground: '#F5F5F5',
-  mutedGrey: '#6B7280',
-  darkBackground: '#121212',
-  darkMutedGrey: '#BDBDBD',
-  white: '#FFFFFF',
-} as const;
+export { colors };
+
 
 /** Everything the app's own components draw with, besides Paper's MD3 theme. */
 export interface AppThemeExtras {

@@ -8,7 +8,7 @@ const SCREENS: RouteName[] = ['/login', '/signup', '/forgot-password', '/dashboa
 
 // Linking.openURL is already a mock under jest-expo, which keeps its calls across tests.
 function recordOpenedUrls() {
-  return jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  return jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
 }
 
 describe('links to the phone\'s apps', () => {

@@ -12,7 +12,7 @@
 //   - receiveCommand "reload" calls WebView.reload(), which requests `view.url` again;
 //     "loadUrl" calls WebView.loadUrl without the early return.
 import { createElement, forwardRef, useCallback, useLayoutEffect, useState, type Ref } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 
 type Handler = (event: unknown) => void;
 export type NativeProps = Record<string, unknown> & { messagingModuleName: string };
@@ -100,11 +100,11 @@ export const nativeComponentModule = {
       },
     ]),
   ),
-  default: forwardRef(function RNCWebView(props: Record<string, unknown>, ref: Ref<View>) {
+  default: forwardRef(function RNCWebView(props: Record<string, unknown>, ref: Ref<HostInstance>) {
     native.renders.push(props as NativeProps);
     const [view] = useState<NativeView>(() => ({ url: null, loads: [] }));
     const hostRef = useCallback(
-      (host: View | null) => {
+      (host: HostInstance | null) => {
         if (host) viewsByHost.set(host, view);
         if (typeof ref === 'function') ref(host);
         else if (ref) ref.current = host;
@@ -126,7 +126,6 @@ export const nativeComponentModule = {
 export const nativeModule = {
   __esModule: true,
   default: {
-    isFileUploadSupported: async () => true,
     shouldStartLoadWithLockIdentifier: (shouldStart: boolean, lockIdentifier: number) => {
       native.answers.set(lockIdentifier, shouldStart);
     },

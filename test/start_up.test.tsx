@@ -190,7 +190,7 @@ describe('a render error outside every screen', () => {
   });
 
   test('in the root providers or the navigator: the splash keeps its 3 s, then the error view', async () => {
-    jest.spyOn(profileState, 'useThemeMode').mockImplementation(() => {
+    jest.spyOn(profileState, 'useDarkTheme').mockImplementation(() => {
       throw new Error('the theme could not be read');
     });
     await startApp({ stored: { seenOnboarding: 'true' } });

@@ -162,7 +162,7 @@ describe('the web view adapter over the library', () => {
   });
 
   test('a screen without a filter lets web sub-frames through but hands nothing off from them', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     const view = await open('/dashboard');
     view.load(`${SITE}/dashboard/index`);
     expect(view.offer('https://ads.example/frame', { isTopFrame: false })).toBe(true);
@@ -289,7 +289,7 @@ describe('links to other apps need a tap in the top-level page', () => {
     ['sms:+2348000000000?body=hello'],
     ['whatsapp://send?phone=2348000000000'],
   ])('%s: handed off after a tap, never without one, never from a sub-frame', async (url) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     const view = await open('/dashboard');
     view.load(`${SITE}/dashboard/index`);
     expect(view.offer(url)).toBe(false);

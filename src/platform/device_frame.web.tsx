@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../colors';
+import { useDarkTheme } from '../profile_state';
 import { HAND_OFF_EVENT } from './external_apps.web';
 import { APP_EXIT_EVENT, pressSystemBack } from './system_back.web';
 
@@ -13,6 +15,8 @@ import { APP_EXIT_EVENT, pressSystemBack } from './system_back.web';
 export function DeviceFrame({ children }: { children: ReactNode }) {
   const [closed, setClosed] = useState(false);
   const [handedOff, setHandedOff] = useState<string | null>(null);
+  // The closed-app page follows the app's theme, as the screen before it did.
+  const dark = useDarkTheme();
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -35,9 +39,11 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
       <View style={styles.phone}>
         <View style={styles.screen} role="main">
           {closed ? (
-            <View style={styles.closed} testID="preview.closed">
-              <Text style={styles.closedTitle}>Zelvora has closed</Text>
-              <Text style={styles.closedText}>The app asked the system to close it. Reload the page to start it again.</Text>
+            <View style={[styles.closed, dark && styles.closedDark]} testID="preview.closed">
+              <Text style={[styles.closedTitle, dark && styles.closedTitleDark]}>Zelvora has closed</Text>
+              <Text style={[styles.closedText, dark && styles.closedTextDark]}>
+                The app asked the system to close it. Reload the page to start it again.
+              </Text>
             </View>
           ) : (
             children
@@ -72,7 +78,10 @@ const styles = StyleSheet.create({
   backButton: { paddingHorizontal: 24, paddingVertical: 4 },
   backGlyph: { color: '#fff', fontSize: 20 },
   handOff: { color: '#fff', backgroundColor: '#0F2D52', fontSize: 12, paddingHorizontal: 12, paddingVertical: 6 },
-  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#fff' },
-  closedTitle: { fontSize: 20, fontWeight: '700', color: '#0F2D52', marginBottom: 8 },
-  closedText: { fontSize: 14, color: '#6B7280', textAlign: 'center' },
+  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.lightBackground },
+  closedDark: { backgroundColor: colors.darkBackground },
+  closedTitle: { fontSize: 20, fontWeight: '700', color: colors.brandNavy, marginBottom: 8 },
+  closedTitleDark: { color: colors.white },
+  closedText: { fontSize: 14, color: colors.mutedGrey, textAlign: 'center' },
+  closedTextDark: { color: colors.darkMutedGrey },
 });

@@ -3,7 +3,9 @@
 import type { BackListener } from './system_back';
 
 const listeners: BackListener[] = [];
-let unhandledBackAction: () => void = () => {};
+// Until the navigator sets its own (or if the app never mounts), back leaves the app, as Android
+// does when nothing handles it.
+let unhandledBackAction: () => void = () => exitApp();
 
 export function addBackListener(listener: BackListener): { remove(): void } {
   listeners.push(listener);

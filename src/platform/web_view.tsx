@@ -15,6 +15,10 @@ import type { WebViewDisplayProps, WebViewModule } from './web_view_types';
 // apps and refuses other schemes); the library would pass URLs outside this list to the system.
 const ALL_ORIGINS = ['*'];
 
+// The library's class takes extra props as a type argument whose default (`undefined`) leaves it no
+// props at all; `object` adds none.
+type AppWebView = WebView<object>;
+
 export { createWebViewController };
 
 export function WebViewDisplay({ controller: publicController }: WebViewDisplayProps) {
@@ -23,7 +27,7 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
   const { request, instance, backgroundColor, javaScriptEnabled } = controller;
 
   const attach = useCallback(
-    (view: WebView | null) => {
+    (view: AppWebView | null) => {
       // The view loads a new source only when its address differs from the one it is on
       // (RNCWebViewManagerImpl.loadSource), so the same address again is the library's reload.
       controller.attach(view ? { goBack: () => view.goBack(), reload: () => view.reload() } : null);
@@ -87,7 +91,7 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
 
   if (!source) return null;
   return (
-    <WebView
+    <WebView<object>
       key={instance}
       ref={attach}
       source={source}

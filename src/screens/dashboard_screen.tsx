@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { ErrorBoundary } from '../app_error_view';
@@ -30,10 +30,10 @@ interface ModalFrameProps {
   label: string;
   children: ReactNode;
   /** The dialog's first and last controls: keyboard focus goes round between them. */
-  first: RefObject<View | null>;
-  last: RefObject<View | null>;
+  first: RefObject<HostInstance | null>;
+  last: RefObject<HostInstance | null>;
   /** What takes the screen reader's focus on Android when the dialog opens. */
-  heading: RefObject<View | null>;
+  heading: RefObject<HostInstance | null>;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -43,7 +43,7 @@ interface ModalFrameProps {
  * first to the last), so nothing behind it can be reached from the keyboard.
  */
 function ModalFrame({ label, children, first, last, heading, style }: ModalFrameProps) {
-  const frame = useRef<View>(null);
+  const frame = useRef<HostInstance>(null);
   useEffect(() => {
     if (isWeb) frame.current?.focus();
     else if (heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
@@ -77,9 +77,9 @@ export function DashboardScreen() {
   const [exitDialogVisible, setExitDialogVisible] = useState(false);
   const keyboardInset = useKeyboardInset();
   const theme = useTheme<AppTheme>();
-  const noButton = useRef<View>(null);
-  const yesButton = useRef<View>(null);
-  const heading = useRef<View>(null);
+  const noButton = useRef<HostInstance>(null);
+  const yesButton = useRef<HostInstance>(null);
+  const heading = useRef<HostInstance>(null);
 
   const web = useHostedWebView({
     path: '/dashboard/index',
@@ -125,8 +125,9 @@ export function DashboardScreen() {
                 <Dialog.Actions>
                   <Button
                     onPress={closeExitConfirmation}
-                    // Paper's type wants a ref that is never empty; it is only read after mounting.
-                    touchableRef={noButton as RefObject<View>}
+                    // Paper types this as a never-empty ref to the `View` component (a function since
+                    // React Native 0.88); it receives the pressable's host view, read only after mounting.
+                    touchableRef={noButton as unknown as RefObject<View>}
                     style={styles.action}
                     contentStyle={styles.actionContent}
                   >
@@ -137,7 +138,7 @@ export function DashboardScreen() {
                       closeExitConfirmation();
                       exitApp();
                     }}
-                    touchableRef={yesButton as RefObject<View>}
+                    touchableRef={yesButton as unknown as RefObject<View>}
                     style={styles.action}
                     contentStyle={styles.actionContent}
                   >

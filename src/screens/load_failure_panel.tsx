@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Animated, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, View, type HostInstance } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { useAnimatedColor } from '../animated_color';
@@ -31,7 +31,7 @@ export function LoadFailurePanel({ failure, onRetry }: { failure: LoadFailure; o
   // The large body colour: the medium one (muted grey) is too faint on the light background
   // (4.4:1).
   const messageColor = useAnimatedColor(String(theme.app.text.bodyLarge.color));
-  const panel = useRef<View>(null);
+  const panel = useRef<HostInstance>(null);
   // The keyboard focus may be left inside the failed page, where the app hears no keys (the
   // browser preview's Escape): it moves to the panel.
   useEffect(() => {
