@@ -142,6 +142,16 @@ export const pages = {
 <p class="links"><button type="button" onclick="window.open('tel:+2348111111111')">Call back (window)</button></p>`,
     ),
 
+  // A page whose first script comes before its head, with a comment that looks like the head
+  // ahead of both: the preview's hook must still run first.
+  '/help/tricks/early-script': () => `<!doctype html>
+<!-- <head> -->
+<html lang="en-US">
+<script>location.assign('https://example.com/before-head');</script>
+<head><meta charset="utf-8"><title>Early script · Zelvora demo</title><link rel="stylesheet" href="/demo.css"></head>
+<body><main><h1>Early script</h1><p id="state">Page still here.</p></main></body>
+</html>`,
+
   // A page that tries every way out of the login screen's filter the browser offers.
   '/help/tricks': () =>
     layout(

@@ -4,6 +4,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { parse } from 'parse5';
+
 import { css, pages } from './pages.mjs';
 
 const APP_ROUTES = new Set(['/', '/login', '/dashboard', '/signup', '/forgot-password', '/onboarding']);
@@ -46,9 +48,23 @@ function send(res, status, body, type = 'text/html; charset=utf-8', headers = {}
 const FRAME_HOOK_PATH = '/_preview/frame_hook.js';
 const FRAME_HOOK = `try { if (window.parent !== window) window.parent.__zelvoraFrameStarted?.(window); } catch {}\n`;
 
-function withFrameHook(html) {
+/**
+ * `html` with the hook's script first: right after the head's start tag, as the browser's parser
+ * finds it (not text that looks like one, in a comment, say); where the head is implied, after
+ * the html start tag, else after the doctype, else at the start.
+ */
+export function withFrameHook(html) {
   const tag = `<script src="${FRAME_HOOK_PATH}"></script>`;
-  return html.includes('<head>') ? html.replace('<head>', `<head>\n${tag}`) : tag + html;
+  const document = parse(html, { sourceCodeLocationInfo: true });
+  const doctype = document.childNodes.find((node) => node.nodeName === '#documentType');
+  const root = document.childNodes.find((node) => node.nodeName === 'html');
+  const head = root?.childNodes.find((node) => node.nodeName === 'head');
+  const at =
+    head?.sourceCodeLocation?.startTag?.endOffset ??
+    root?.sourceCodeLocation?.startTag?.endOffset ??
+    doctype?.sourceCodeLocation?.endOffset ??
+    0;
+  return `${html.slice(0, at)}${tag}${html.slice(at)}`;
 }
 
 /** Only a path of this site: no scheme, no host, no protocol-relative trick. */

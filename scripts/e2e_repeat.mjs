@@ -43,10 +43,15 @@ function runOnce(lane, number) {
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('exit', (code) => {
-      // node:test's TAP output names each failed test on a "not ok" line.
-      const failed = [...output.matchAll(/^\s*not ok \d+ - (.*)$/gm)].map(([, name]) => name);
-      const counts = /^# pass (\d+)\n# fail (\d+)/m.exec(output);
-      resolve({ number, code, failed, output, passed: counts ? Number(counts[1]) : 0 });
+      // node:test's spec reporter lists the failed tests again at the end, each on a "✖" line
+      // after "failing tests:" (its TAP reporter on "not ok" lines); the totals close the output.
+      const failing = output.split(/^✖ failing tests:$/m)[1] ?? '';
+      const failed = [
+        ...[...failing.matchAll(/^\s*✖ (.*?) \([\d.]+ms\)$/gm)].map(([, name]) => name),
+        ...[...output.matchAll(/^\s*not ok \d+ - (.*)$/gm)].map(([, name]) => name),
+      ];
+      const passed = /^(?:ℹ|#) pass (\d+)$/m.exec(output);
+      resolve({ number, code, failed, output, passed: passed ? Number(passed[1]) : 0 });
     });
   });
 }

@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
+import { TAP_MS } from '../src/platform/web_view_controller';
 import type { RouteName } from '../src/routes';
-import { openHosted, spinner } from './app_harness';
+import { advance, openHosted, spinner } from './app_harness';
 
 const SITE = 'https://zelvora.com';
 const SCREENS: RouteName[] = ['/login', '/signup', '/forgot-password', '/dashboard'];
@@ -14,11 +15,21 @@ function recordOpenedUrls() {
 describe('links to the phone\'s apps', () => {
   const HANDED_OFF = ['tel:+2348000000000', 'mailto:help@zelvora.com?subject=Help', 'sms:+2348000000000', 'whatsapp://send?phone=2348000000000', 'TEL:0800'];
 
+  // Each link is tapped on its own: the tap before it no longer counts (one tap, one hand-off).
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
   test.each(SCREENS)('%s: each opens its app exactly once, and the page stays', async (route) => {
     const openURL = recordOpenedUrls();
     const web = await openHosted(route);
     const page = web.url;
-    for (const url of HANDED_OFF) expect(web.navigate(url)).toBe(false);
+    for (const url of HANDED_OFF) {
+      expect(web.navigate(url)).toBe(false);
+      await advance(TAP_MS);
+    }
     web.openWindow('tel:+2348111111111');
     expect(openURL.mock.calls.map(([url]) => url)).toEqual([...HANDED_OFF, 'tel:+2348111111111']);
     expect(web.url).toBe(page);

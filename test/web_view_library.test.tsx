@@ -16,6 +16,7 @@ import { ActivityIndicator, Linking } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import { setDiagnosticSink } from '../src/diagnostics';
+import { TAP_MS } from '../src/platform/web_view_controller';
 import type { RouteName } from '../src/routes';
 import { advance, currentRoute, pressBack, settle, spinner, startApp } from './app_harness';
 import { callProp, native, type NativeProps } from './native_web_view_stand_in';
@@ -283,6 +284,13 @@ describe('Try again and every reload of the same page, as Android carries them o
 });
 
 describe('links to other apps need a tap in the top-level page', () => {
+  // The hand-off rules count time: it moves only when a test moves it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
   test.each([
     ['tel:+2348000000000'],
     ['mailto:help@zelvora.com'],
@@ -300,9 +308,47 @@ describe('links to other apps need a tap in the top-level page', () => {
     expect(openURL).not.toHaveBeenCalled();
 
     expect(view.offer(url, { isUserGesture: true })).toBe(false);
+    await advance(TAP_MS);
     view.openWindow(url, true);
     expect(openURL.mock.calls).toEqual([[url], [url]]);
     expect(native.loads).toEqual([`${SITE}/dashboard/index`]);
+  });
+
+  // What a page tries after one tap (the engine marks everything it starts for a while after
+  // it): `attempts` in order, each `after` ms after the one before. `tel` is a navigation (a
+  // link, location = ...), `win` a window.open.
+  const ATTEMPTS: [string, { kind: 'tel' | 'win'; tapped: boolean; after?: number }[], number][] = [
+    ['a location loop', Array.from({ length: 20 }, () => ({ kind: 'tel' as const, tapped: true })), 1],
+    ['a window.open loop', Array.from({ length: 20 }, () => ({ kind: 'win' as const, tapped: true })), 1],
+    ['a link, then windows and navigations mixed', [{ kind: 'tel', tapped: true }, { kind: 'win', tapped: true }, { kind: 'tel', tapped: true }, { kind: 'win', tapped: true }], 1],
+    ['attempts that trickle in, each within the bound of the one before', Array.from({ length: 10 }, () => ({ kind: 'tel' as const, tapped: true, after: TAP_MS - 1 })), 1],
+    ['a second tap once the first no longer counts', [{ kind: 'tel', tapped: true }, { kind: 'win', tapped: true, after: TAP_MS }], 2],
+    ['no tap, by links and windows', [{ kind: 'tel', tapped: false }, { kind: 'win', tapped: false }, { kind: 'tel', tapped: false, after: TAP_MS }], 0],
+    ['untapped attempts before the tap leave it unspent', [{ kind: 'tel', tapped: false }, { kind: 'win', tapped: false }, { kind: 'tel', tapped: true }, { kind: 'tel', tapped: true }], 1],
+  ];
+
+  test.each(ATTEMPTS)('one tap, one hand-off: %s', async (_name, attempts, handedOff) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    const view = await open('/dashboard');
+    view.load(`${SITE}/dashboard/index`);
+    for (const [index, { kind, tapped, after = 0 }] of attempts.entries()) {
+      if (after) await advance(after);
+      const url = `sms:+23480000000${String(index).padStart(2, '0')}?body=pay`;
+      if (kind === 'tel') expect(view.offer(url, { isUserGesture: tapped })).toBe(false);
+      else view.openWindow(url, tapped);
+    }
+    expect(openURL).toHaveBeenCalledTimes(handedOff);
+    expect(native.loads).toEqual([`${SITE}/dashboard/index`]);
+  });
+
+  test("a window's tap counts as long as a tap does (the patched native window view keeps the app's bound)", () => {
+    const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');
+    const { join } = jest.requireActual<typeof import('path')>('path');
+    const source = readFileSync(
+      join(require.resolve('react-native-webview/package.json'), '..', 'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java'),
+      'utf8',
+    );
+    expect(Number(/\bWINDOW_TAP_MS\s*=\s*(\d+)\s*;/.exec(source)?.[1])).toBe(TAP_MS);
   });
 
   test('web pages need no tap', async () => {

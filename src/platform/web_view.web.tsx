@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { linkTarget } from './link_targets';
-import { baseController, createWebViewController, type BaseWebViewController } from './web_view_controller';
+import { baseController, createWebViewController, TAP_MS, type BaseWebViewController } from './web_view_controller';
 import type { WebViewDisplayProps, WebViewModule } from './web_view_types';
 
 // The browser build shows pages in an iframe. A page can only be observed and steered there when
@@ -9,30 +9,81 @@ import type { WebViewDisplayProps, WebViewModule } from './web_view_types';
 // together. The Navigation API (Chromium) reports every navigation the page starts, with its
 // destination, before it happens; a page in another origin is shown but not observed.
 
-interface NavigateEventLike extends Event {
-  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  destination: { url: string; sameDocument: boolean; index: number };
-  cancelable: boolean;
-  /** A link or form the user activated, not a script. */
-  userInitiated?: boolean;
-}
+type FrameWindow = Window & { navigation?: NavigationLike };
 
 interface NavigationLike extends EventTarget {
   canGoBack: boolean;
   back(): { committed?: Promise<unknown>; finished?: Promise<unknown> };
 }
 
-type FrameWindow = Window & {
-  navigation?: NavigationLike;
-  navigator: Navigator & { userActivation?: { isActive: boolean } };
+// What the watcher reads of a framed page, it reads through the app's own prototypes, saved
+// when this module loads, before any page runs: a page can redefine its own objects (a no-op
+// `preventDefault`, a fake `destination` or `userActivation`), never these. The page's objects
+// pass the same brand checks, so the app's getters and methods work on them.
+const appRealm = globalThis as unknown as Record<string, { prototype: object } | undefined>;
+const apply = Reflect.apply;
+const ownDescriptor = Object.getOwnPropertyDescriptor;
+
+function savedGetter(owner: object | undefined, name: string): (target: unknown) => unknown {
+  const get = owner ? ownDescriptor(owner, name)?.get : undefined;
+  return (target) => (get ? apply(get, target, []) : undefined);
+}
+
+function savedMethod(owner: object | undefined, name: string): (target: unknown, ...args: unknown[]) => unknown {
+  const method = owner ? (ownDescriptor(owner, name)?.value as ((...args: unknown[]) => unknown) | undefined) : undefined;
+  return (target, ...args) => (method ? apply(method, target, args) : undefined);
+}
+
+const NAVIGATE_EVENT = appRealm.NavigateEvent?.prototype;
+const DESTINATION = appRealm.NavigationDestination?.prototype;
+const NAVIGATION = appRealm.Navigation?.prototype;
+const read = {
+  navigation: typeof window === 'undefined' ? () => undefined : savedGetter(window, 'navigation'),
+  destination: savedGetter(NAVIGATE_EVENT, 'destination'),
+  navigationType: savedGetter(NAVIGATE_EVENT, 'navigationType'),
+  url: savedGetter(DESTINATION, 'url'),
+  sameDocument: savedGetter(DESTINATION, 'sameDocument'),
+  index: savedGetter(DESTINATION, 'index'),
+  canGoBack: savedGetter(NAVIGATION, 'canGoBack'),
+  cancelable: savedGetter(appRealm.Event?.prototype, 'cancelable'),
+  target: savedGetter(appRealm.Event?.prototype, 'target'),
+  namespaceURI: savedGetter(appRealm.Element?.prototype, 'namespaceURI'),
+  baseURI: savedGetter(appRealm.Node?.prototype, 'baseURI'),
+  htmlHref: savedGetter(appRealm.HTMLAnchorElement?.prototype, 'href'),
+  htmlTarget: savedGetter(appRealm.HTMLAnchorElement?.prototype, 'target'),
+  svgHref: savedGetter(appRealm.SVGAElement?.prototype, 'href'),
+  svgTarget: savedGetter(appRealm.SVGAElement?.prototype, 'target'),
+  baseVal: savedGetter(appRealm.SVGAnimatedString?.prototype, 'baseVal'),
+};
+const call = {
+  addEventListener: savedMethod(appRealm.EventTarget?.prototype, 'addEventListener'),
+  preventDefault: savedMethod(appRealm.Event?.prototype, 'preventDefault'),
+  closest: savedMethod(appRealm.Element?.prototype, 'closest'),
+  back: savedMethod(NAVIGATION, 'back'),
 };
 
-/**
- * Whether the user has just tapped or typed in the page (transient activation): a script that
- * runs from a tap counts as the tap, as Android's gesture flag does.
- */
-function hasUserActivation(win: FrameWindow): boolean {
-  return win.navigator.userActivation?.isActive === true;
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+
+/** The frame's Navigation object, as the browser gives it (a page can shadow `window.navigation`). */
+function navigationOf(win: FrameWindow): NavigationLike | undefined {
+  try {
+    return (read.navigation(win) as NavigationLike | undefined) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A link's address and target as the browser reads them; an SVG link's are animated strings. */
+function linkParts(link: Element): { href: string; target: string } | null {
+  try {
+    if (read.namespaceURI(link) === SVG_NAMESPACE) {
+      const href = String(read.baseVal(read.svgHref(link)));
+      return { href: new URL(href, String(read.baseURI(link))).href, target: String(read.baseVal(read.svgTarget(link))) };
+    }
+    return { href: String(read.htmlHref(link)), target: String(read.htmlTarget(link)) };
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -72,7 +123,8 @@ function observableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
 }
 
 function canGoBackIn(win: FrameWindow | null): boolean {
-  return win?.navigation?.canGoBack ?? false;
+  const navigation = win ? navigationOf(win) : undefined;
+  return navigation ? read.canGoBack(navigation) === true : false;
 }
 
 /**
@@ -89,32 +141,55 @@ async function isReachable(url: string): Promise<boolean> {
   }
 }
 
-/** Whether the history will hold an entry before the page `navigate` leads to. */
-function canGoBackAfter(navigate: NavigateEventLike, win: FrameWindow): boolean {
-  if (navigate.navigationType === 'traverse') return navigate.destination.index > 0;
-  if (navigate.navigationType === 'push') return true;
+/** Whether the history will hold an entry before the page a navigation leads to. */
+function canGoBackAfter(navigationType: unknown, destination: unknown, win: FrameWindow): boolean {
+  if (navigationType === 'traverse') return Number(read.index(destination)) > 0;
+  if (navigationType === 'push') return true;
   return canGoBackIn(win);
 }
 
-/** Watches one document of the frame: its navigations, its windows, its links. */
+/**
+ * Watches one document of the frame: its navigations, its windows, its links, and the user's
+ * taps in it. A tap is a real click (a tap, or Enter or Space on a link or button) in this
+ * document, counted for `TAP_MS`, as long as Android's engine counts one; what a page's
+ * script does in that time counts as the tap, as on Android. Taps in frames inside the page are
+ * not seen, so they hand nothing off.
+ */
 function watchDocument(
   win: FrameWindow,
   controller: BaseWebViewController,
   startPage: (url: string, canGoBack: boolean) => void,
 ) {
-  win.navigation?.addEventListener('navigate', (event) => {
-    const navigate = event as NavigateEventLike;
-    if (navigate.destination.sameDocument) return;
-    if (navigate.navigationType !== 'traverse' && navigate.navigationType !== 'reload') {
-      const gesture = navigate.userInitiated === true || hasUserActivation(win);
-      if (controller.decideNavigation(navigate.destination.url, gesture) === 'prevent' && navigate.cancelable) {
-        navigate.preventDefault();
-        return;
+  let tappedAt: number | null = null;
+  const tapped = () => tappedAt !== null && Date.now() - tappedAt <= TAP_MS;
+  const onTap = (event: Event) => {
+    // `isTrusted` is the event's own, and the page cannot redefine it.
+    if (!event.isTrusted) return;
+    tappedAt = Date.now();
+    controller.reportTap();
+  };
+  // On the window, in the capture phase, added before any script of the page: these see every
+  // click first, and no listener of the page can stop them.
+  call.addEventListener(win, 'click', onTap, true);
+  call.addEventListener(win, 'auxclick', onTap, true);
+
+  const navigation = navigationOf(win);
+  if (navigation) {
+    call.addEventListener(navigation, 'navigate', (event: Event) => {
+      const destination = read.destination(event);
+      if (read.sameDocument(destination) === true) return;
+      const url = read.url(destination);
+      const navigationType = read.navigationType(event);
+      if (navigationType !== 'traverse' && navigationType !== 'reload') {
+        if (controller.decideNavigation(url, tapped()) === 'prevent' && read.cancelable(event) === true) {
+          call.preventDefault(event);
+          return;
+        }
       }
-    }
-    // Reported before the page changes, with the history as it will be once it has.
-    startPage(navigate.destination.url, canGoBackAfter(navigate, win));
-  });
+      // Reported before the page changes, with the history as it will be once it has.
+      startPage(String(url), canGoBackAfter(navigationType, destination, win));
+    });
+  }
   const absolute = (url: string | URL | undefined) => {
     if (url === undefined || url === '') return null;
     try {
@@ -125,33 +200,39 @@ function watchDocument(
   };
   win.open = (url?: string | URL) => {
     const target = absolute(url);
-    if (target) controller.openWindow(target, hasUserActivation(win));
+    if (target) controller.openWindow(target, tapped());
     return null;
   };
   // Keys pressed while the page has the focus still reach the app (Escape is the preview's
   // system back action).
-  win.addEventListener('keydown', (event) => {
+  call.addEventListener(win, 'keydown', (event: KeyboardEvent) => {
     if (event.key === 'Escape') window.dispatchEvent(new KeyboardEvent('keydown', { key: event.key }));
   });
-  const onLinkActivated = (event: MouseEvent) => {
-    const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-    if (!link) return;
+  // One listener for each kind of click: the page can redefine an event's `type`.
+  const onLinkActivated = (event: MouseEvent, isClick: boolean) => {
+    let link: Element | null = null;
+    try {
+      link = call.closest(read.target(event), 'a[*|href]') as Element | null;
+    } catch {
+      // The click landed on something that is not an element.
+    }
+    const parts = link && linkParts(link);
+    if (!parts) return;
     // Links to the phone's apps and other schemes never reach the browser, which would hand
     // them to the computer's own apps.
-    // A click a script dispatches is no tap.
-    if (linkTarget(link.href) !== 'web') {
-      event.preventDefault();
-      controller.decideNavigation(link.href, event.isTrusted);
+    if (linkTarget(parts.href) !== 'web') {
+      call.preventDefault(event);
+      controller.decideNavigation(parts.href, tapped());
       return;
     }
     // A middle click, or a link to another window, would open a tab: it opens here, decided.
-    if (event.type === 'click' && ['', '_self', '_top', '_parent'].includes(link.target)) return;
-    event.preventDefault();
-    const target = absolute(link.href);
-    if (target) controller.openWindow(target, event.isTrusted);
+    if (isClick && ['', '_self', '_top', '_parent'].includes(parts.target)) return;
+    call.preventDefault(event);
+    const target = absolute(parts.href);
+    if (target) controller.openWindow(target, tapped());
   };
-  win.document.addEventListener('click', onLinkActivated, true);
-  win.document.addEventListener('auxclick', onLinkActivated, true);
+  call.addEventListener(win.document, 'click', (event: MouseEvent) => onLinkActivated(event, true), true);
+  call.addEventListener(win.document, 'auxclick', (event: MouseEvent) => onLinkActivated(event, false), true);
 }
 
 export function WebViewDisplay({ controller: publicController }: WebViewDisplayProps) {
@@ -216,15 +297,18 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
           window.history.back();
           return;
         }
-        const navigation = win.navigation;
-        if (!navigation?.canGoBack) return;
+        const navigation = navigationOf(win);
+        if (!navigation || !canGoBackIn(win)) return;
         // Both promises reject if the traversal is overtaken; that is no failure of the app's.
-        const { committed, finished } = navigation.back();
+        const { committed, finished } = (call.back(navigation) ?? {}) as ReturnType<NavigationLike['back']>;
         committed?.catch(() => {});
         finished?.catch(() => {});
       },
       // The frame's live history; null for a page the app cannot look into.
-      canGoBackNow: () => observableWindow(frameRef.current)?.navigation?.canGoBack ?? null,
+      canGoBackNow: () => {
+        const win = observableWindow(frameRef.current);
+        return win ? canGoBackIn(win) : null;
+      },
     });
     return () => {
       if (frame) watchers.delete(frame);

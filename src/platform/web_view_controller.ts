@@ -40,6 +40,14 @@ export interface LoadRequest {
 export const HISTORY_REPORT_WAIT_MS = 1000;
 
 /**
+ * How long one tap counts. The web engine marks every navigation and window a page starts for
+ * this long after a tap as tapped (Chromium's user activation lasts 5 s), so marked requests that
+ * come within it of one another are taken for one tap. A window's tap counts this long too
+ * (RNCWebChromeClient.WINDOW_TAP_MS in patches/), and in the preview a click does.
+ */
+export const TAP_MS = 5000;
+
+/**
  * The platform-independent half of a web view controller: it keeps the settings, the handlers
  * and the last history state the view reported, and decides where navigations go. Each
  * platform's display element renders from it and reports page events back through the
@@ -69,6 +77,10 @@ export class BaseWebViewController implements WebViewController {
    * failed (a failed page stays the view's address). Null for a view that has loaded nothing.
    */
   private _viewUrl: string | null = null;
+  /** When a request of the tap that made the last hand-off was last seen; null before any. */
+  private _spentTapSeenAt: number | null = null;
+  /** Whether the platform has seen a new tap since the last hand-off (only the preview can tell). */
+  private _tappedSinceHandOff = false;
 
   enableJavaScript(): void {
     this.javaScriptEnabled = true;
@@ -184,6 +196,14 @@ export class BaseWebViewController implements WebViewController {
     return decision;
   }
 
+  /**
+   * The user tapped the top-level page: the next hand-off is this tap's, even within `TAP_MS`
+   * of the last one. Where the platform cannot tell taps apart (Android), it never calls this.
+   */
+  reportTap(): void {
+    this._tappedSinceHandOff = true;
+  }
+
   /** A navigation inside a sub-frame: never offered to the screen, never to another app. */
   decideSubFrameNavigation(url: unknown): NavigationDecision {
     if (this._disposed || this.filtersNavigation || linkTarget(url) !== 'web') return 'prevent';
@@ -209,9 +229,24 @@ export class BaseWebViewController implements WebViewController {
   private _decide(url: string, userGesture: boolean): NavigationDecision {
     if (this._disposed) return 'prevent';
     const target = linkTarget(url);
-    if (target === 'external-app' && userGesture) openInExternalApp(url);
+    if (target === 'external-app' && userGesture) this._handOff(url);
     if (target !== 'web') return 'prevent';
     return this._handlers.onNavigationRequest?.({ url }) ?? 'navigate';
+  }
+
+  /**
+   * One tap, one hand-off: a request marked as tapped that comes within `TAP_MS` of the last
+   * one of a tap already spent belongs to that tap and is refused, unless a new tap was seen.
+   * Each refused one keeps the tap spent, so a page asking in a loop never gets a second.
+   */
+  private _handOff(url: string): void {
+    const now = Date.now();
+    const seenAt = this._spentTapSeenAt;
+    const spent = seenAt !== null && !this._tappedSinceHandOff && !(now - seenAt >= TAP_MS);
+    this._spentTapSeenAt = now;
+    if (spent) return;
+    this._tappedSinceHandOff = false;
+    openInExternalApp(url);
   }
 
   private _historyUpdated(): void {

@@ -15,6 +15,11 @@ public final class SystemClock {
         reads.set(0);
     }
 
+    /** The same clock, read without a step or a hook: what Android's Handler times delayed work by. */
+    public static long uptimeMillis() {
+        return now.get();
+    }
+
     public static long elapsedRealtime() {
         final int count = reads.incrementAndGet();
         final java.util.function.IntConsumer hook = onRead;

@@ -3,6 +3,8 @@ package com.zelvora.nativetest;
 /** The UI thread's message queue: runs only when a test drains it, on the test's own thread. */
 public final class MainThread {
     private static final java.util.ArrayDeque<Runnable> queue = new java.util.ArrayDeque<>();
+    /** Work posted for later, with the uptime it is due at, in the order posted. */
+    private static final java.util.List<java.util.Map.Entry<Long, Runnable>> delayed = new java.util.ArrayList<>();
     private static Thread uiThread = Thread.currentThread();
 
     private MainThread() {}
@@ -11,6 +13,7 @@ public final class MainThread {
     public static synchronized void claim() {
         uiThread = Thread.currentThread();
         queue.clear();
+        delayed.clear();
     }
 
     public static boolean isUiThread() {
@@ -21,6 +24,25 @@ public final class MainThread {
         queue.add(task);
     }
 
+    /**
+     * As Android's Handler: due at `uptime`, the task joins the queue only when the clock has
+     * reached it (at a drain), after what was queued before; a later due time never runs first.
+     */
+    public static synchronized void postAt(Runnable task, long uptime) {
+        delayed.add(new java.util.AbstractMap.SimpleEntry<>(uptime, task));
+    }
+
+    /** Tasks posted for later that are not due yet. */
+    public static synchronized int delayedPending() {
+        return delayed.size();
+    }
+
+    private static synchronized void queueDue() {
+        final long now = android.os.SystemClock.uptimeMillis();
+        delayed.sort(java.util.Map.Entry.comparingByKey());
+        while (!delayed.isEmpty() && delayed.get(0).getKey() <= now) queue.add(delayed.remove(0).getValue());
+    }
+
     public static synchronized int pending() {
         return queue.size();
     }
@@ -29,6 +51,7 @@ public final class MainThread {
     public static void drain() {
         if (!isUiThread()) throw new IllegalStateException("drain() off the UI thread");
         while (true) {
+            queueDue();
             Runnable task;
             synchronized (MainThread.class) {
                 task = queue.poll();

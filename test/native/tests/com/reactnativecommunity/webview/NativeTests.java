@@ -8,6 +8,7 @@ public final class NativeTests {
         NavigationTests.run();
         ManagerTests.run();
         PageHostTests.run();
+        WindowTests.run();
         System.exit(Checks.report());
     }
 }

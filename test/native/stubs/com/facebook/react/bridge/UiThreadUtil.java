@@ -7,5 +7,11 @@ public final class UiThreadUtil {
         return true;
     }
 
+    /** As in React Native (Handler.postDelayed): runs on the UI thread's queue once the clock has moved on by the delay. */
+    public static boolean runOnUiThread(Runnable runnable, long delayInMs) {
+        com.zelvora.nativetest.MainThread.postAt(runnable, android.os.SystemClock.uptimeMillis() + Math.max(0, delayInMs));
+        return true;
+    }
+
     public static boolean isOnUiThread() { return com.zelvora.nativetest.MainThread.isUiThread(); }
 }
