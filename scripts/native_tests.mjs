@@ -1,7 +1,7 @@
 // Compiles react-native-webview's patched Android code, as installed, for the JVM and runs the
 // checks in test/native/tests on it: its Kotlin (kotlinc from the kotlin-compiler package), the
-// Java the app runs (with the new-architecture view manager, against the view manager interface
-// and delegate React Native's codegen makes from the library's component spec), all against the
+// Java the app runs (with the new-architecture view manager and module, against what React
+// Native's codegen makes from the library's specs), all against the
 // small stand-ins of the Android and React Native classes in test/native/stubs. Needs JDK 17
 // (javac and java); Android builds need it too.
 //   node scripts/native_tests.mjs
@@ -26,10 +26,12 @@ const LIBRARY_SOURCES = [
   join(LIBRARY, 'RNCFullscreenBackCallback.java'),
   join(LIBRARY, 'RNCBasicAuthCredential.java'),
   join(LIBRARY, 'RNCWebViewConfig.java'),
-  // React Native 0.85 builds libraries for the new architecture only: this is the manager a phone runs.
+  // React Native 0.85 builds libraries for the new architecture only: the manager and module a phone runs.
   join(ANDROID, 'newarch', 'com', 'reactnativecommunity', 'webview', 'RNCWebViewManager.java'),
+  join(ANDROID, 'newarch', 'com', 'reactnativecommunity', 'webview', 'RNCWebViewModule.java'),
 ];
 const COMPONENT_SPEC = join(LIBRARY_ROOT, 'src', 'RNCWebViewNativeComponent.ts');
+const MODULE_SPEC = join(LIBRARY_ROOT, 'src', 'NativeRNCWebViewModule.ts');
 const KOTLIN_HOME = join(root, 'node_modules', 'kotlin-compiler');
 const MAIN_CLASS = 'com.reactnativecommunity.webview.NativeTests';
 
@@ -56,23 +58,32 @@ if (version.error || version.status !== 0 || !(major >= 17)) {
   fail('Native tests need JDK 17 or newer (javac and java on PATH, or JAVA_HOME set); none was found.');
 }
 
-/** The view manager interface and delegate codegen makes for the component, as an app build does. */
-function generateViewManagerCode(out) {
+/**
+ * What React Native's codegen makes from the library's specs, as an app build does: the view
+ * manager interface and delegate for the component, the base class of the native module.
+ */
+function generateSpecCode(out) {
   const { combineSchemasInFileList } = require('@react-native/codegen/lib/cli/combine/combine-js-to-schema.js');
   const RNCodegen = require('@react-native/codegen/lib/generators/RNCodegen.js');
-  const schema = combineSchemasInFileList([COMPONENT_SPEC], 'android');
-  RNCodegen.generate(
-    { libraryName: 'RNCWebViewSpec', schema, outputDirectory: out, packageName: 'com.facebook.react.viewmanagers' },
-    { generators: ['componentsAndroid'], test: false },
-  );
-  return [...files(join(out, 'java'), '.java')];
+  const { codegenConfig } = require(join(LIBRARY_ROOT, 'package.json'));
+  for (const [spec, generator, packageName] of [
+    [COMPONENT_SPEC, 'componentsAndroid', 'com.facebook.react.viewmanagers'],
+    [MODULE_SPEC, 'modulesAndroid', codegenConfig.android.javaPackageName],
+  ]) {
+    const schema = combineSchemasInFileList([spec], 'android');
+    RNCodegen.generate(
+      { libraryName: codegenConfig.name, schema, outputDirectory: join(out, generator), packageName },
+      { generators: [generator], test: false },
+    );
+  }
+  return [...files(out, '.java')];
 }
 
 const out = mkdtempSync(join(tmpdir(), 'zelvora-jvm-'));
 try {
   const classes = join(out, 'classes');
   mkdirSync(classes);
-  const generated = generateViewManagerCode(join(out, 'generated'));
+  const generated = generateSpecCode(join(out, 'generated'));
   const stubs = [...files(join(root, 'test', 'native', 'stubs'), '.java')];
   const javaSources = [...stubs, ...LIBRARY_SOURCES, ...generated];
   const stdlib = join(KOTLIN_HOME, 'lib', 'kotlin-stdlib.jar');

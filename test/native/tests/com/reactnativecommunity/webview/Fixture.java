@@ -38,13 +38,15 @@ final class Fixture implements AutoCloseable {
     final ReactApplicationContext app = new ReactApplicationContext();
     final ThemedReactContext context = new ThemedReactContext(app);
     final Js js = new Js();
-    final RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(app);
+    /** The native module JavaScript answers through: the new architecture's, as a phone runs it. */
+    final RNCWebViewModule module = new RNCWebViewModule(app);
     private final List<RNCWebView> views = new ArrayList<>();
     // The lock table is the process's one; what an earlier check left there is not this one's.
     private final int heldBefore = RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.lateNavigationCount();
 
     Fixture() {
         app.jsModules.put(RNCWebViewMessagingModule.class, js);
+        app.nativeModules.put(RNCWebViewModule.class, module);
     }
 
     /** Navigations this fixture's views hold for a late answer. */
