@@ -67,6 +67,22 @@ export function withFrameHook(html) {
   return `${html.slice(0, at)}${tag}${html.slice(at)}`;
 }
 
+/**
+ * Streams a file of the app's build. One that cannot be read (the build is still being made, or
+ * is being replaced) gets a 503 instead of taking the server down.
+ */
+function sendFile(res, file, headers) {
+  const stream = createReadStream(file);
+  stream.once('open', () => {
+    res.writeHead(200, headers);
+    stream.pipe(res);
+  });
+  stream.once('error', () => {
+    if (!res.headersSent) send(res, 503, 'The app is being built. Reload in a moment.', 'text/plain; charset=utf-8');
+    else res.destroy();
+  });
+}
+
 /** Only a path of this site: no scheme, no host, no protocol-relative trick. */
 function inSitePath(value) {
   return typeof value === 'string' && /^\/(?![/\\])/.test(value) ? value : '/dashboard/index';
@@ -99,17 +115,15 @@ export function startServer({ port = 0, host = '127.0.0.1', appDir, onRequest } 
     }
     if (root && req.method === 'GET') {
       if (APP_ROUTES.has(pathname)) {
-        res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
-        return createReadStream(join(root, 'index.html')).pipe(res);
+        return sendFile(res, join(root, 'index.html'), { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
       }
       const file = fileUnder(root, pathname);
       if (file) {
         const immutable = pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');
-        res.writeHead(200, {
+        return sendFile(res, file, {
           'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
           'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
         });
-        return createReadStream(file).pipe(res);
       }
     }
     return send(res, 404, withFrameHook('<!doctype html><title>Not found</title><p>Not found.</p>'));

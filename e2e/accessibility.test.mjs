@@ -7,7 +7,20 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { failAppChunkOnce, failureThenExitDialog, openApp, PAGES, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
+import {
+  eventually,
+  failAppChunkOnce,
+  failureThenExitDialog,
+  lowestContrastBehind,
+  openApp,
+  PAGES,
+  runUntil,
+  sharedBrowser,
+  smallTargets,
+  systemBack,
+  tabStops,
+  webViewAt,
+} from './harness.mjs';
 
 const browser = sharedBrowser();
 const require = createRequire(import.meta.url);
@@ -99,6 +112,13 @@ async function assertTarget(locator) {
   assert.ok(width >= 48 && height >= 48, `"${await locator.innerText()}" takes touches on ${width} x ${height}`);
 }
 
+const SCREEN_NAMES = {
+  '/login': 'Zelvora Secure Login',
+  '/signup': 'Create Account',
+  '/forgot-password': 'Reset Password',
+  '/dashboard': 'Dashboard',
+};
+
 const SLIDES = ['Instant Airtime & Data', 'Pay All Your Bills, Anytime', 'Secure Wallet & Cashback'];
 
 for (const colorScheme of ['light', 'dark']) {
@@ -113,6 +133,10 @@ for (const colorScheme of ['light', 'dark']) {
       await runUntil(page, async () => (await page.getByRole('heading', { name: title }).count()) === 1, { what: title });
       await page.clock.runFor(800);
       assert.deepEqual(await violations(page), [], title);
+      await page.clock.runFor(700);
+      // Large text over the artwork: 3:1 or more against every pixel behind it.
+      const lowest = await lowestContrastBehind(page, page.getByRole('heading', { name: title }));
+      assert.ok(lowest >= 3, `"${title}" is ${lowest.toFixed(2)}:1 at its worst point`);
     }
   });
 
@@ -121,12 +145,18 @@ for (const colorScheme of ['light', 'dark']) {
       const { page } = await openApp(browser(), { colorScheme, path, initScript: AXE });
       await webViewAt(page, PAGES[path]);
       assert.deepEqual(await violations(page), []);
+      assert.deepEqual(await smallTargets(page), [], 'every control takes touches on 48 x 48 or more');
+      // The frame is named after its screen, so a screen reader can tell the screens apart.
+      assert.equal(await page.locator('iframe').getAttribute('title'), SCREEN_NAMES[path]);
     });
   }
 
   test(`${colorScheme}: the failure panel and the exit dialog`, async () => {
     const app = await openApp(browser(), { colorScheme, path: '/dashboard', initScript: AXE });
-    await failureThenExitDialog(app, async (what) => assert.deepEqual(await violations(app.page), [], what));
+    await failureThenExitDialog(app, async (what) => {
+      assert.deepEqual(await violations(app.page), [], what);
+      assert.deepEqual(await smallTargets(app.page), [], `${what}: every control takes touches on 48 x 48 or more`);
+    });
   });
 
   test(`${colorScheme}: the failure panel's text is 4.5:1 or more; it and the exit dialog have 48 x 48 targets; the dialog keeps the focus`, async () => {
@@ -134,9 +164,9 @@ for (const colorScheme of ['light', 'dark']) {
     await webViewAt(page, '/dashboard/index');
     await context.route('**/dashboard/bills', (route) => route.abort('connectionrefused'));
     await web.getByRole('link', { name: 'Bills' }).click();
-    await page.getByText('Page not available').waitFor();
+    await page.getByTestId('load_failure').getByText('Page not available').waitFor();
     for (const text of ['Page not available', 'This page could not be loaded. Please try again.']) {
-      const { ratio, required } = await page.getByText(text).evaluate(contrast);
+      const { ratio, required } = await page.getByTestId('load_failure').getByText(text).evaluate(contrast);
       assert.ok(ratio >= Math.max(required, 4.5), `"${text}" is ${ratio.toFixed(2)}:1`);
     }
     await assertTarget(page.getByRole('button', { name: 'Try again' }));
@@ -150,7 +180,7 @@ for (const colorScheme of ['light', 'dark']) {
     await page.clock.runFor(500);
     assert.equal(await dialog.getAttribute('aria-modal'), 'true');
     // The dashboard behind it is hidden from assistive technology.
-    assert.equal(await page.locator('iframe[title="page"]').evaluate((frame) => frame.closest('[aria-hidden="true"]') !== null), true);
+    assert.equal(await page.locator('iframe').evaluate((frame) => frame.closest('[aria-hidden="true"]') !== null), true);
     for (const name of ['No', 'Yes']) await assertTarget(dialog.getByRole('button', { name }));
 
     const focused = () => dialog.evaluate((element) => ({ inside: element.contains(document.activeElement), text: document.activeElement?.innerText?.trim() }));
@@ -168,6 +198,65 @@ for (const colorScheme of ['light', 'dark']) {
       walk.map(({ inside, text }) => (inside ? text : `outside: ${text}`)),
       ['No', 'Yes', 'No', 'Yes', 'No', 'Yes', 'No', 'Yes'],
     );
+  });
+
+  test(`${colorScheme}: nothing under the panel is exposed, it is no Tab stop, and Try again is busy until the attempt ends`, async () => {
+    const { page, web, context } = await openApp(browser(), { colorScheme, path: '/dashboard' });
+    await webViewAt(page, '/dashboard/index');
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    let attempts = 0;
+    await context.route('**/dashboard/bills', async (route) => {
+      // The first load fails at once; the retry's is held until the test lets it fail.
+      if (route.request().isNavigationRequest()) attempts += 1;
+      if (attempts > 1) await held;
+      await route.abort('connectionrefused');
+    });
+    await web.getByRole('link', { name: 'Bills' }).click();
+    await page.getByTestId('load_failure').getByText('Page not available').waitFor();
+    const status = page.getByTestId('hosted.status');
+    assert.equal(await status.getAttribute('aria-live'), 'polite');
+    await eventually(async () => (await status.getAttribute('aria-label')).includes('Page not available.'), { what: 'the failure told' });
+    // The failed page is out of reach of screen readers and of the keyboard.
+    assert.deepEqual(
+      await page.locator('iframe').evaluate((frame) => [frame.closest('[aria-hidden="true"]') !== null, frame.closest('[inert]') !== null]),
+      [true, true],
+    );
+    assert.doesNotMatch(await page.locator('[role="main"]').ariaSnapshot(), /iframe|document/);
+    // From the top of the document, round to the page again.
+    await page.evaluate(() => document.activeElement?.blur());
+    const stops = await tabStops(page, 6);
+    assert.deepEqual(stops.filter((stop) => stop.startsWith('NO ROLE')), [], `Tab stops: ${stops.join(', ')}`);
+    assert.ok(stops.some((stop) => stop === 'button Try again'), `Tab stops: ${stops.join(', ')}`);
+
+    const tryAgain = page.getByRole('button', { name: 'Try again' });
+    const busy = tryAgain.getByRole('progressbar');
+    assert.equal(await busy.count(), 0);
+    await tryAgain.click();
+    await busy.waitFor();
+    await eventually(async () => (await status.getAttribute('aria-label')) === 'Trying again', { what: 'the attempt told' });
+    release();
+    await eventually(async () => (await busy.count()) === 0 && (await page.getByTestId('load_failure').getByText('Page not available').count()) === 1, {
+      what: 'the attempt to end in the panel again',
+    });
+    await eventually(async () => (await status.getAttribute('aria-label')).startsWith('Page not available.'), { what: 'the failure told again' });
+  });
+
+  test(`${colorScheme}: the focus goes back to the web view when the exit dialog closes`, async () => {
+    const { page, web } = await openApp(browser(), { colorScheme, path: '/dashboard' });
+    await webViewAt(page, '/dashboard/index');
+    const dialog = page.getByRole('dialog', { name: 'Exit App?' });
+    const onWebView = () => page.evaluate(() => document.activeElement?.tagName === 'IFRAME');
+    for (const close of [() => dialog.getByRole('button', { name: 'No' }).click(), () => systemBack(page)]) {
+      await web.getByRole('link', { name: 'Bills' }).focus();
+      assert.equal(await onWebView(), true);
+      await systemBack(page);
+      await dialog.waitFor();
+      await page.clock.runFor(500);
+      await close();
+      await runUntil(page, async () => (await dialog.count()) === 0, { what: 'the dialog to close' });
+      assert.equal(await onWebView(), true, 'the focus is back on the web view');
+    }
   });
 
   test(`${colorScheme}: the error view`, async () => {

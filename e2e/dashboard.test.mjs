@@ -69,7 +69,7 @@ test('a slow page keeps the spinner up until it finishes', async () => {
   await eventually(() => held, { what: 'the slow page to be requested' });
   await spinner(page).waitFor();
   // The page under the spinner stays visible.
-  assert.equal(await page.locator('iframe[title="page"]').isVisible(), true);
+  assert.equal(await page.locator('iframe').isVisible(), true);
   assert.equal(await webPath(page), '/dashboard/index');
   assert.equal(await spinner(page).isVisible(), true);
 

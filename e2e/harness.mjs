@@ -58,7 +58,7 @@ export async function openApp(
     await page.clock.runFor(3000);
     await page.waitForURL(`**${path}`);
   }
-  return { context, page, errors, web: page.frameLocator('iframe[title="page"]') };
+  return { context, page, errors, web: page.frameLocator('iframe') };
 }
 
 /** For `openApp`'s `prepare`: the first request for the app's chunk (all but the splash) fails. */
@@ -74,7 +74,7 @@ export async function failureThenExitDialog({ page, web, context }, check) {
   await webViewAt(page, '/dashboard/index');
   await context.route('**/dashboard/bills', (route) => route.abort('connectionrefused'));
   await web.getByRole('link', { name: 'Bills' }).click();
-  await page.getByText('Page not available').waitFor();
+  await page.getByTestId('load_failure').getByText('Page not available').waitFor();
   await check('failure panel');
   // The panel took the keyboard focus back from the browser's error page, so Escape reaches the app.
   await context.unroute('**/dashboard/bills');
@@ -103,7 +103,7 @@ export async function goOnline(context) {
 
 /** The path of the page the app's web view shows. */
 export async function webPath(page) {
-  const frame = await page.locator('iframe[title="page"]').elementHandle();
+  const frame = await page.locator('iframe').elementHandle();
   const content = await frame?.contentFrame();
   if (!content) return null;
   const { pathname, search } = new URL(content.url());
@@ -158,4 +158,96 @@ export async function webViewAt(page, path) {
   await eventually(async () => (await webPath(page)) === path && !(await spinner(page).isVisible()), {
     what: `the web view to finish ${path} (it shows ${await webPath(page)})`,
   });
+}
+
+/**
+ * The app's controls that take touches on less than 48 x 48 (Android's minimum), as
+ * "name: width x height". Every button, link, field and focusable element on the screen counts,
+ * except what is hidden from assistive technology; the page inside the web view is the site's.
+ */
+export function smallTargets(page) {
+  return page.evaluate(() => {
+    const found = [];
+    const controls = document.querySelectorAll(
+      '[role="main"] :is([role="button"], button, a[href], [role="link"], input, select, textarea, [tabindex]:not([tabindex="-1"]))',
+    );
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"], [inert]') || control.dataset.testid?.startsWith('modal.wrap')) continue;
+      const { width, height } = control.getBoundingClientRect();
+      if (width === 0 && height === 0) continue;
+      if (width < 48 || height < 48) {
+        const name = control.getAttribute('aria-label') || control.innerText.trim() || control.tagName;
+        found.push(`${name}: ${Math.round(width * 10) / 10} x ${Math.round(height * 10) / 10}`);
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Presses Tab `count` times and gives, for each stop, its role (the element's role attribute or
+ * the tag of a native control) or "NO ROLE" for an element that takes the focus without one.
+ */
+export async function tabStops(page, count) {
+  const stops = [];
+  for (let step = 0; step < count; step += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return 'body';
+        const role = active.getAttribute('role') ?? (['IFRAME', 'BUTTON', 'A', 'INPUT'].includes(active.tagName) ? active.tagName.toLowerCase() : null);
+        const name = active.getAttribute('aria-label') || active.getAttribute('title') || active.innerText?.trim().slice(0, 30) || '';
+        return role ? `${role} ${name}`.trim() : `NO ROLE ${name}`.trim();
+      }),
+    );
+  }
+  return stops;
+}
+
+/**
+ * The lowest contrast of `locator`'s text colour against any pixel behind its box: the text is
+ * made transparent for one screenshot of the box, whose pixels are read in the page.
+ */
+export async function lowestContrastBehind(page, locator) {
+  const clip = await locator.boundingBox();
+  const colour = await locator.evaluate((element) => {
+    const shown = getComputedStyle(element).color;
+    element.dataset.e2eColour = element.style.color;
+    element.style.color = 'transparent';
+    return shown;
+  });
+  const png = await page.screenshot({ clip });
+  await locator.evaluate((element) => {
+    element.style.color = element.dataset.e2eColour;
+    delete element.dataset.e2eColour;
+  });
+  return page.evaluate(
+    async ({ data, colour: text }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      const channel = (value) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = (r, g, b) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      const [r, g, b] = text.match(/[\d.]+/g).map(Number);
+      const front = luminance(r, g, b);
+      let lowest = Infinity;
+      for (let at = 0; at < pixels.length; at += 4) {
+        const back = luminance(pixels[at], pixels[at + 1], pixels[at + 2]);
+        const ratio = (Math.max(front, back) + 0.05) / (Math.min(front, back) + 0.05);
+        if (ratio < lowest) lowest = ratio;
+      }
+      return lowest;
+    },
+    { data: png.toString('base64'), colour },
+  );
 }

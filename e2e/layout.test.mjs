@@ -7,7 +7,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { failAppChunkOnce, failureThenExitDialog, openApp, PAGES, runUntil, sharedBrowser, webViewAt } from './harness.mjs';
+import {
+  failAppChunkOnce,
+  failureThenExitDialog,
+  lowestContrastBehind,
+  openApp,
+  PAGES,
+  runUntil,
+  sharedBrowser,
+  smallTargets,
+  webViewAt,
+} from './harness.mjs';
 
 const browser = sharedBrowser();
 const SHOTS = process.env.E2E_SCREENSHOTS ?? join(tmpdir(), 'zelvora-screens');
@@ -59,6 +69,7 @@ function cutTexts(page) {
 async function check(page, setting, what) {
   await page.screenshot({ path: join(SHOTS, `${setting.name}-${what.replace(/[^a-z0-9]+/gi, '_')}.png`) });
   assert.deepEqual(await cutTexts(page), [], what);
+  assert.deepEqual(await smallTargets(page), [], `${what}: every control takes touches on 48 x 48 or more`);
 }
 
 const box = (locator) => locator.boundingBox();
@@ -78,6 +89,10 @@ for (const setting of SETTINGS) {
       await runUntil(page, async () => (await dots.count()) === 1, { what: `slide ${index}` });
       await page.clock.runFor(1500);
       await check(page, setting, `slide ${index}`);
+      // Large text needs 3:1, against the lightest and the darkest pixel of the artwork behind it.
+      const title = page.getByRole('heading');
+      const lowest = await lowestContrastBehind(page, title);
+      assert.ok(lowest >= 3, `"${await title.innerText()}" is ${lowest.toFixed(2)}:1 at its worst point`);
     }
     const button = await box(page.getByRole('button', { name: 'Get Started with Zelvora' }));
     const dots = await box(page.getByRole('img', { name: 'Slide 3 of 3' }));
@@ -89,12 +104,23 @@ for (const setting of SETTINGS) {
       const { page } = await open({ path });
       await webViewAt(page, PAGES[path]);
       await check(page, setting, path);
+      const heading = page.getByTestId('top_bar').getByRole('heading');
+      if ((await heading.count()) === 0) return;
+      // A title that wraps keeps room above and below it inside the bar.
+      const bar = await box(page.getByTestId('top_bar'));
+      const title = await box(heading);
+      const room = Math.min(title.y - bar.y, bar.y + bar.height - (title.y + title.height));
+      assert.ok(room >= 8, `the title has ${room} px to the bar's edge`);
     });
   }
 
   test(`${setting.name}: the failure panel and the exit dialog`, async () => {
     const app = await open({ path: '/dashboard' });
-    await failureThenExitDialog(app, (what) => check(app.page, setting, what));
+    await failureThenExitDialog(app, async (what) => {
+      await check(app.page, setting, what);
+      // The page under the panel or the dialog is out of screen readers' reach.
+      assert.equal(await app.page.locator('iframe').evaluate((frame) => frame.closest('[aria-hidden="true"]') !== null), true, what);
+    });
   });
 
   test(`${setting.name}: the error view keeps its side padding`, async () => {

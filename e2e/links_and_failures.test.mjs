@@ -30,7 +30,7 @@ test('login: a page cannot leave the service, replace the app or open a tab, fro
   await web.getByRole('button', { name: 'Send form to a new tab' }).click();
 
   // A page of the service still opens; by then anything that escaped would have shown.
-  await page.evaluate(() => document.querySelector('iframe[title="page"]').contentWindow.location.assign('/help/topic'));
+  await page.evaluate(() => document.querySelector('iframe').contentWindow.location.assign('/help/topic'));
   await webViewAt(page, '/help/topic');
   assert.deepEqual(outside, []);
   assert.equal(new URL(page.url()).pathname, '/login');
@@ -71,14 +71,14 @@ for (const colorScheme of ['light', 'dark']) {
     await webViewAt(page, '/dashboard/index');
     await goOffline(context);
     await web.getByRole('link', { name: 'Bills' }).click();
-    await page.getByText('No connection').waitFor();
+    await page.getByTestId('load_failure').getByText('No connection').waitFor();
     await page.getByText('Check your internet connection, then try again.').waitFor();
     assert.equal(await spinner(page).isVisible(), false);
 
     await goOnline(context);
     await page.getByRole('button', { name: 'Try again' }).click();
     await webViewAt(page, '/dashboard/bills');
-    await page.getByText('No connection').waitFor({ state: 'detached' });
+    await page.getByTestId('load_failure').getByText('No connection').waitFor({ state: 'detached' });
   });
 }
 
@@ -97,7 +97,7 @@ test('a server that refuses the connection: the panel, and Try again loads that 
     return route.abort('connectionrefused');
   });
   await web.getByRole('link', { name: 'Statement (server down)' }).click();
-  await page.getByText('Page not available').waitFor();
+  await page.getByTestId('load_failure').getByText('Page not available').waitFor();
   assert.deepEqual(loads, [statement]);
 
   let release;
@@ -109,8 +109,29 @@ test('a server that refuses the connection: the panel, and Try again loads that 
   await spinner(page).waitFor();
 
   release();
-  await eventually(async () => !(await spinner(page).isVisible()) && (await page.getByText('Page not available').isVisible()), {
+  await eventually(async () => !(await spinner(page).isVisible()) && (await page.getByTestId('load_failure').getByText('Page not available').isVisible()), {
     what: 'the retry to fail and show the panel again',
   });
   assert.equal(loads.length, 2);
+});
+
+test('a form post that fails offline: Try again with the connection back loads the page with GET and ends on it', async () => {
+  const { page, web, context } = await openApp(browser(), { path: '/login' });
+  await webViewAt(page, '/auth/login');
+  const navigations = [];
+  context.on('request', (request) => {
+    if (request.isNavigationRequest() && new URL(request.url()).pathname === '/auth/login') navigations.push(request.method());
+  });
+  await goOffline(context);
+  await web.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText('No connection').waitFor();
+  assert.deepEqual(navigations, ['POST']);
+
+  await goOnline(context);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByText('No connection').waitFor({ state: 'detached' });
+  await webViewAt(page, '/auth/login');
+  await web.getByRole('button', { name: 'Sign in' }).waitFor();
+  // The form is not sent again: the user fills it in once more.
+  assert.deepEqual(navigations, ['POST', 'GET']);
 });

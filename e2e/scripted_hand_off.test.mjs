@@ -34,7 +34,7 @@ test('a page that hands itself to another app by script, without a tap, goes now
   await eventually(async () => (await quietly('navigator.userActivation.isActive')) === false, {
     what: 'the activation of the last test step to run out',
   });
-  await quietly(`document.querySelector('iframe[title="page"]').contentWindow.location.assign('/help/offer')`);
+  await quietly(`document.querySelector('iframe').contentWindow.location.assign('/help/offer')`);
   await eventually(() => quietly('window.__scriptsDone === true'), { what: 'the page\'s scripts to run' });
   assert.deepEqual(await quietly('window.__handOffs'), []);
 });

@@ -1,11 +1,14 @@
 // The demo server's hook script comes first in every page it serves, wherever the page's head
 // really starts (e2e/hostile_pages.test.mjs drives one such page in the browser).
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { parse } from 'parse5';
 
-import { withFrameHook } from '../demo-site/server.mjs';
+import { startServer, withFrameHook } from '../demo-site/server.mjs';
 
 const HOOK = '<script src="/_preview/frame_hook.js"></script>';
 
@@ -45,3 +48,19 @@ for (const [name, html] of PAGES) {
     assert.equal(served.replace(HOOK, ''), html);
   });
 }
+
+test("the app's address while its build is not there yet: a 503, and the server keeps serving", async () => {
+  const appDir = mkdtempSync(join(tmpdir(), 'zelvora-build-'));
+  const server = await startServer({ appDir });
+  try {
+    const early = await fetch(`${server.url}/login`);
+    assert.equal(early.status, 503);
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    const built = await fetch(`${server.url}/login`);
+    assert.equal(built.status, 200);
+    assert.equal(await built.text(), '<!doctype html><title>app</title>');
+  } finally {
+    await server.close();
+    rmSync(appDir, { recursive: true, force: true });
+  }
+});

@@ -3,6 +3,7 @@ import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { MaterialIcon } from './icons';
+import { useCoveredBySplash } from './splash_cover';
 
 const ERROR_TITLE = 'Something went wrong';
 const ERROR_MESSAGE = 'We encountered a temporary display issue. Please restart the app or contact support.';
@@ -12,10 +13,12 @@ const ERROR_MESSAGE = 'We encountered a temporary display issue. Please restart 
 // light text would vanish on it. It draws with React Native and the app's colours alone (a plain
 // surface, no Paper), so it can stand in for the rest of the app when that cannot be loaded.
 export function AppErrorView(_props: { error?: unknown }) {
-  // Android reads nothing for a role alone: the view is announced when it takes a part's place.
+  // Android reads nothing for a role alone: the view is announced when it takes a part's place,
+  // or, for a part under the splash, when the splash ends (nothing is said over the logo).
+  const covered = useCoveredBySplash();
   useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(`${ERROR_TITLE}. ${ERROR_MESSAGE}`);
-  }, []);
+    if (!covered) AccessibilityInfo.announceForAccessibility(`${ERROR_TITLE}. ${ERROR_MESSAGE}`);
+  }, [covered]);
   return (
     <View style={styles.surface}>
       <View style={styles.box}>

@@ -62,6 +62,8 @@ export function TopBar({ title, onBack, toolbarHeight = TOOLBAR_HEIGHT }: TopBar
             <IconButton
               accessibilityLabel="Back"
               onPress={onBack}
+              // What TalkBack outlines and takes touches on is the button's own box: 48 x 48.
+              style={styles.back}
               icon={({ size }) => <FadingArrow size={size} color={theme.app.topBar.foreground} />}
             />
           ) : null}
@@ -76,6 +78,8 @@ export function TopBar({ title, onBack, toolbarHeight = TOOLBAR_HEIGHT }: TopBar
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // The vertical padding keeps a title that wraps (large text) clear of the bar's edges.
+  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 8 },
+  back: { width: 48, height: 48, borderRadius: 24, margin: 0 },
   title: { flex: 1, marginHorizontal: 12 },
 });

@@ -29,9 +29,10 @@ export function useSystemBack(handler: () => boolean, enabled = true): void {
 /**
  * Back walks the web history first; at its start `fallback` runs. The screen is never popped
  * by the back action itself. A press that comes while the previous one is still being answered
- * is swallowed, so one press never goes back twice or opens a second dialog.
+ * is swallowed, so one press never goes back twice or opens a second dialog. While `enabled` is
+ * false the screen leaves back to the toolkit.
  */
-export function useWebHistoryBack(controller: WebViewController, fallback: () => void): void {
+export function useWebHistoryBack(controller: WebViewController, fallback: () => void, enabled = true): void {
   const latestFallback = useRef(fallback);
   useEffect(() => {
     latestFallback.current = fallback;
@@ -59,5 +60,5 @@ export function useWebHistoryBack(controller: WebViewController, fallback: () =>
         pending.current = false;
       });
     return true;
-  });
+  }, enabled);
 }

@@ -1,6 +1,6 @@
 // What reaches a screen reader on Android: announcements through AccessibilityInfo, live regions,
 // and the parts hidden from it.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, processColor, StyleSheet } from 'react-native';
 
 import type { RouteName } from '../src/routes';
@@ -25,6 +25,20 @@ function liveRegions(node: Node): Node[] {
   return found;
 }
 
+/** Every text the screen's polite live region has held, in order (none while it is empty). */
+function statusTexts() {
+  const seen: string[] = [];
+  const look = () => {
+    const region = screen.queryByTestId('hosted.status', { includeHiddenElements: true });
+    if (!region) return seen;
+    expect(region.props['aria-live'] ?? region.props.accessibilityLiveRegion).toBe('polite');
+    const text: string = region.props['aria-label'] ?? region.props.accessibilityLabel ?? '';
+    if (text !== '' && text !== seen.at(-1)) seen.push(text);
+    return seen;
+  };
+  return look;
+}
+
 describe('hosted screens', () => {
   const SCREENS: [RouteName, string][] = [
     ['/login', 'Zelvora Secure Login'],
@@ -36,50 +50,118 @@ describe('hosted screens', () => {
   test.each(SCREENS)('%s says its name and the first page loading, once, and nothing for later pages', async (route, name) => {
     const said = announcements();
     await startApp({ routes: [route] });
+    const status = statusTexts();
     const web = fakeWebViews.current();
-    expect(said()).toEqual([`${name}, loading`]);
+    expect(status()).toEqual([`${name}, loading`]);
     web.finish();
-    expect(said()).toEqual([`${name}, loading`, 'Loading finished']);
+    expect(status()).toEqual([`${name}, loading`, 'Loading finished']);
     // The site's own pages add nothing.
     web.visit(`${SITE}/dashboard/wallet`);
     web.visit(`${SITE}/dashboard/bills`);
-    expect(said()).toEqual([`${name}, loading`, 'Loading finished']);
+    expect(status()).toEqual([`${name}, loading`, 'Loading finished']);
+    // Nothing cuts into what TalkBack is reading.
+    expect(said()).toEqual([]);
   });
 
   test('a returning user\'s login screen, loading under the splash, is heard when the splash ends', async () => {
     jest.useFakeTimers();
     const said = announcements();
     await startApp({ stored: { seenOnboarding: 'true' } });
+    const status = statusTexts();
     const web = fakeWebViews.current();
+    expect(status()).toEqual([]);
     web.finish();
-    expect(said()).toEqual([]);
+    expect(status()).toEqual([]);
     await advance(3000);
     expect(currentRoute()).toBe('/login');
     // Its page finished under the splash: nothing is left loading to tell of.
-    expect(said()).toEqual(['Zelvora Secure Login']);
+    expect(status()).toEqual(['Zelvora Secure Login']);
+    expect(said()).toEqual([]);
   });
 
-  test('a first page that fails is told by the failure panel, not as loaded', async () => {
+  test('a first page that fails under the splash is told, with the panel\'s message, when the splash ends', async () => {
+    jest.useFakeTimers();
     const said = announcements();
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    const status = statusTexts();
+    fakeWebViews.current().fail('net::ERR_INTERNET_DISCONNECTED');
+    await advance(800);
+    expect(screen.getByTestId('load_failure', { includeHiddenElements: true })).toBeTruthy();
+    expect(status()).toEqual([]);
+    await advance(2200);
+    expect(currentRoute()).toBe('/login');
+    expect(status()).toEqual(['Zelvora Secure Login. No connection. Check your internet connection, then try again.']);
+    expect(said()).toEqual([]);
+  });
+
+  test('a first page that fails is told with the panel\'s message, not as loaded', async () => {
     await startApp({ routes: ['/login'] });
+    const status = statusTexts();
+    status();
     fakeWebViews.current().fail('net::ERR_CONNECTION_REFUSED');
-    expect(said()).toEqual(['Zelvora Secure Login, loading', 'Page not available. This page could not be loaded. Please try again.']);
+    expect(status()).toEqual(['Zelvora Secure Login, loading', 'Page not available. This page could not be loaded. Please try again.']);
   });
 });
 
 describe('the failure panel', () => {
-  test('is announced when it appears, and again when another failure changes what it says', async () => {
+  test('is told when it appears, and again when another failure changes what it says', async () => {
     const web = await openHosted('/dashboard');
     const said = announcements();
+    const status = statusTexts();
+    status();
     web.navigate(`${SITE}/dashboard/bills`);
     web.fail('net::ERR_INTERNET_DISCONNECTED');
-    expect(said()).toEqual(['No connection. Check your internet connection, then try again.']);
+    expect(status()).toEqual(['Loading finished', 'No connection. Check your internet connection, then try again.']);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    status();
     web.fail('net::ERR_TIMED_OUT');
-    expect(said()).toEqual([
+    expect(status().slice(1)).toEqual([
       'No connection. Check your internet connection, then try again.',
+      'Trying again',
       'Page not available. This page could not be loaded. Please try again.',
     ]);
+    expect(said()).toEqual([]);
+  });
+
+  test('hides the failed page under it from screen readers until a page finishes', async () => {
+    const web = await openHosted('/dashboard');
+    expect(screen.getByTestId('webview')).toBeTruthy();
+    web.navigate(`${SITE}/dashboard/bills`);
+    web.fail('net::ERR_CONNECTION_REFUSED');
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByTestId('hosted.page', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    web.finish();
+    expect(screen.getByTestId('webview')).toBeTruthy();
+  });
+
+  test('"Try again" is busy from the press until the attempt fails or a page finishes', async () => {
+    const web = await openHosted('/dashboard');
+    web.navigate(`${SITE}/dashboard/bills`);
+    web.fail('net::ERR_CONNECTION_REFUSED');
+    const busy = () => within(screen.getByRole('button', { name: 'Try again' })).queryByRole('progressbar') !== null;
+    expect(busy()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(busy()).toBe(true);
+    // A second press while it tries loads nothing more.
+    const requests = web.requested.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(web.requested).toHaveLength(requests);
+    web.fail('net::ERR_CONNECTION_REFUSED');
+    expect(busy()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(busy()).toBe(true);
+    web.finish();
+    expect(screen.queryByTestId('load_failure')).toBeNull();
+  });
+
+  test('is no focus stop of its own', async () => {
+    const web = await openHosted('/dashboard');
+    web.navigate(`${SITE}/dashboard/bills`);
+    web.fail('net::ERR_CONNECTION_REFUSED');
+    const { focusable, tabIndex } = screen.getByTestId('load_failure').props;
+    expect(focusable).not.toBe(true);
+    expect(tabIndex ?? -1).toBe(-1);
   });
 
   const luminance = (colour: unknown) => {
@@ -120,6 +202,21 @@ describe('the error view', () => {
     );
     expect(screen.queryByTestId('icon.error-outline')).toBeNull();
     expect(screen.getByTestId('icon.error-outline', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('taking a part\'s place under the splash, it is announced when the splash ends, not over the logo', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const said = announcements();
+    fakeWebViews.failToRender();
+    await startApp({ stored: { seenOnboarding: 'true' } });
+    await advance(2900);
+    expect(screen.getByText('Something went wrong', { includeHiddenElements: true })).toBeTruthy();
+    expect(said()).toEqual([]);
+    await advance(100);
+    expect(said()).toEqual([
+      'Something went wrong. We encountered a temporary display issue. Please restart the app or contact support.',
+    ]);
   });
 });
 

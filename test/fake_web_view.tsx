@@ -4,8 +4,15 @@
 // then reports its error (onError, onLoadEnd again). Loads stay pending until the test finishes
 // them, so a test can look at the screen in between. Like the native view, it ignores a new
 // source whose address is the one it is on (RNCWebViewManagerImpl.loadSource returns early when
-// `uri` equals `view.url`), and its `reload` command requests the current address again
-// (WebView.reload). The adapter over the real library is tested in web_view_library.test.tsx.
+// `uri` equals `view.url`); its `loadUrl` command always loads, with GET, the page showing
+// replaced when it is that address (WebView.loadUrl); its `reload` command requests the current
+// address again (WebView.reload), except for a page a form posted to, whose resubmission
+// Android declines, so nothing loads. A TLS failure is cancelled (RNCWebViewClient.
+// onReceivedSslError): nothing commits, the view's address stays as it was, and the library
+// reports it as the page's failure only when that address is the failing URL (a load the app
+// asked for); a page the page itself navigates to is reported as a failed sub-resource, followed
+// by the engine's finish for the abandoned load. The adapter over the real library is tested in
+// web_view_library.test.tsx.
 import { act } from '@testing-library/react-native';
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { View } from 'react-native';
@@ -26,11 +33,20 @@ interface FakeProps {
   [prop: string]: unknown;
 }
 
+/** Who started a load: the app (a source, the loadUrl command) or the page (a link, a form). */
+type Initiator = 'app' | 'page';
+
 export class FakeWebView {
   history: string[] = [];
   index = -1;
+  /** Whether each history entry was reached by a form post. */
+  posted: boolean[] = [];
   /** The URL being loaded, until `finish` or `fail`. */
   pending: string | null = null;
+  /** A load held up by its server's certificate: nothing of it has committed. */
+  private uncommitted: { url: string; by: Initiator } | null = null;
+  /** RNCWebViewClient.mLastLoadFailed: set by a failed page, cleared when the next one starts. */
+  private lastLoadFailed = false;
   mounted = true;
   /** Every URL the view was asked to load: by its source, by a navigation, by going back. */
   requested: string[] = [];
@@ -45,6 +61,8 @@ export class FakeWebView {
    * moment it is asked for, and a page that failed stays the address (its error page commits).
    */
   get url(): string | undefined {
+    // An uncommitted load the app asked for is the address; one the page started is not.
+    if (this.uncommitted?.by === 'app') return this.uncommitted.url;
     return this.history[this.index];
   }
 
@@ -73,15 +91,35 @@ export class FakeWebView {
   private start(url: string) {
     this.requested.push(url);
     this.pending = url;
+    this.lastLoadFailed = false;
     this.emit('onLoadStart', { url, loading: true });
     this.emit('onLoadProgress', { url, progress: 0.1 });
   }
 
-  /** A new page replaces everything after the current entry. */
-  load(url: string) {
-    this.history = [...this.history.slice(0, this.index + 1), url];
+  /**
+   * A new page replaces everything after the current entry; the app's load of the address
+   * showing replaces that entry instead. A load of an untrusted server commits nothing and waits
+   * for `failCertificate`.
+   */
+  load(url: string, { by = 'page' as Initiator, post = false } = {}) {
+    this.uncommitted = null;
+    if (untrusted.has(url)) {
+      this.requested.push(url);
+      this.pending = url;
+      this.uncommitted = { url, by };
+      return;
+    }
+    const replace = by === 'app' && url === this.history[this.index];
+    const kept = this.index + (replace ? 0 : 1);
+    this.history = [...this.history.slice(0, kept), url];
+    this.posted = [...this.posted.slice(0, kept), post];
     this.index = this.history.length - 1;
     this.start(url);
+  }
+
+  /** The page posts a form (Android offers no form post to onShouldStartLoadWithRequest). */
+  submit(url: string) {
+    act(() => this.load(url, { post: true }));
   }
 
   goBack() {
@@ -93,12 +131,21 @@ export class FakeWebView {
   /** RNCWebViewManagerImpl.loadSource: a `uri` equal to `view.url` loads nothing. */
   loadSource(uri: string) {
     if (uri === this.url) return;
-    this.load(uri);
+    this.load(uri, { by: 'app' });
   }
 
-  /** The `reload` command (WebView.reload): the current address again, no new history entry. */
+  /** The `loadUrl` command (WebView.loadUrl): always a load, with GET. */
+  loadUrl(url: string) {
+    this.load(url, { by: 'app' });
+  }
+
+  /**
+   * The `reload` command (WebView.reload): the current address again, no new history entry. A
+   * page a form posted to asks to resubmit it (onFormResubmission), which is declined: nothing.
+   */
   reload() {
-    if (this.url !== undefined) this.start(this.url);
+    if (this.uncommitted || this.url === undefined || this.posted[this.index]) return;
+    this.start(this.url);
   }
 
   // --- for tests; each runs inside act() ---
@@ -118,10 +165,40 @@ export class FakeWebView {
     act(() => {
       const url = this.pending ?? this.url ?? '';
       this.pending = null;
+      this.lastLoadFailed = true;
       this.emit('onLoad', { url, loading: false });
       this.emit('onLoadEnd', { url, loading: false });
       this.emit('onError', { url, description, code: -2 });
       this.emit('onLoadEnd', { url, description, code: -2 });
+    });
+  }
+
+  /**
+   * The untrusted server of the load under way presents its certificate: the library cancels the
+   * load (RNCWebViewClient.onReceivedSslError). It compares the view's address, taken before the
+   * cancel, with the failing URL: equal, it is the page's failure (finish, then error); else a
+   * sub-resource's, and the engine then reports a finish for the abandoned load, which the client
+   * passes on unless its last load failed.
+   */
+  failCertificate(description = 'SSL error: The certificate authority is not trusted') {
+    act(() => {
+      if (!this.uncommitted) throw new Error('no load of an untrusted server is under way');
+      const { url } = this.uncommitted;
+      const topWindowUrl = this.url;
+      this.uncommitted = null;
+      this.pending = null;
+      if (topWindowUrl === url) {
+        this.lastLoadFailed = true;
+        this.emit('onLoad', { url, loading: false });
+        this.emit('onLoadEnd', { url, loading: false });
+        this.emit('onError', { url, description, code: 3 });
+        this.emit('onLoadEnd', { url, description, code: 3 });
+        return;
+      }
+      if (!silent) (this.props.onLoadSubResourceError as Handler)?.({ nativeEvent: { url, description, code: 3 } });
+      if (this.lastLoadFailed) return;
+      this.emit('onLoad', { url, loading: false });
+      this.emit('onLoadEnd', { url, loading: false });
     });
   }
 
@@ -205,6 +282,8 @@ export class FakeWebView {
 const views: FakeWebView[] = [];
 let failRendering = false;
 let silent = false;
+/** Addresses whose server presents a certificate the engine does not trust. */
+const untrusted = new Set<string>();
 
 export const fakeWebViews = {
   /** The most recently mounted web view that is still mounted. */
@@ -218,6 +297,15 @@ export const fakeWebViews = {
     views.length = 0;
     failRendering = false;
     silent = false;
+    untrusted.clear();
+  },
+  /** Loads of `url` meet a certificate the engine does not trust (see `failCertificate`). */
+  distrust(url: string) {
+    untrusted.add(url);
+  },
+  /** The server of `url` presents a certificate the engine trusts again. */
+  trust(url: string) {
+    untrusted.delete(url);
   },
   /** Web views report nothing (a page that has not started loading yet) until `speak`. */
   silence() {
@@ -232,13 +320,17 @@ export const fakeWebViews = {
   },
 };
 
-function FakeWebViewComponent(props: FakeProps, ref: Ref<{ goBack(): void; reload(): void }>) {
+function FakeWebViewComponent(props: FakeProps, ref: Ref<{ goBack(): void; reload(): void; loadUrl(url: string): void }>) {
   if (failRendering) throw new Error('the web view could not be created');
   const [view] = useState(() => new FakeWebView());
   useLayoutEffect(() => {
     view.receive(props);
   });
-  useImperativeHandle(ref, () => ({ goBack: () => view.goBack(), reload: () => view.reload() }), [view]);
+  useImperativeHandle(
+    ref,
+    () => ({ goBack: () => view.goBack(), reload: () => view.reload(), loadUrl: (url: string) => view.loadUrl(url) }),
+    [view],
+  );
   useEffect(() => {
     views.push(view);
     return () => {

@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../src/app';
 import { setDiagnosticSink } from '../src/diagnostics';
-import { advance, currentRoute, openHosted, pressBack, setPlatformScheme, settle, spinner, startApp } from './app_harness';
+import { advance, currentRoute, openHosted, pressBack, setPlatformScheme, settle, spinner, stack, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 
 const SITE = 'https://zelvora.com';
@@ -15,6 +15,9 @@ function recordDiagnostics(): string[] {
 }
 
 const open = openHosted;
+
+/** The system back action, inside the caller's act(). */
+const pressBackNow = () => DeviceEventEmitter.emit('hardwareBackPress');
 
 describe('hosted web screens', () => {
   test.each([
@@ -217,6 +220,22 @@ describe('sign-up and password-reset screens', () => {
     expect(currentRoute()).toBe('/login');
   });
 
+  test('sign-up opened alone by a link: back walks its web history, then opens the login screen', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const web = await open('/signup');
+    web.visit(`${SITE}/auth/signup/step-2`);
+    pressBack();
+    await settle();
+    expect(currentRoute()).toBe('/signup');
+    expect(web.url).toBe(`${SITE}/auth/signup`);
+    web.finish();
+    pressBack();
+    await settle();
+    expect(currentRoute()).toBe('/login');
+    expect(stack()).toEqual(['/login']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   test('password reset: back walks the web history, then leaves', async () => {
     const web = await open('/forgot-password', ['/login']);
     web.visit(`${SITE}/auth/reset-sent`);
@@ -235,6 +254,24 @@ describe('sign-up and password-reset screens', () => {
     pressBack();
     await settle();
     expect(currentRoute()).toBe('/login');
+  });
+
+  test('password reset: a history answer that comes after the screen is gone leaves nothing', async () => {
+    const web = await open('/forgot-password', ['/login', '/signup']);
+    const routes = () => navigationRef.getRootState()?.routes.map((route) => route.key);
+    // The back press asks the web view for its history; the top bar's Back lands before the
+    // answer does.
+    act(() => {
+      pressBackNow();
+      fireEvent.press(screen.getByLabelText('Back'));
+    });
+    const left = routes();
+    expect(currentRoute()).toBe('/signup');
+    await settle();
+    await settle();
+    expect(routes()).toEqual(left);
+    expect(currentRoute()).toBe('/signup');
+    expect(web.mounted).toBe(false);
   });
 
   test('the site ending a flow on its login page keeps the user on the same screen', async () => {

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, processColor, StyleSheet, type AppStateStatus } from 'react-native';
 
 import type { RouteName } from '../src/routes';
-import { advance, openHosted, setPlatformScheme, spinner } from './app_harness';
-import { fakeWebViews } from './fake_web_view';
+import { setDiagnosticSink } from '../src/diagnostics';
+import { advance, currentRoute, openHosted, setPlatformScheme, spinner, startApp } from './app_harness';
+import { fakeWebViews, type FakeWebView } from './fake_web_view';
 
 const SITE = 'https://zelvora.com';
 const SCREENS: RouteName[] = ['/login', '/signup', '/forgot-password', '/dashboard'];
@@ -11,14 +12,29 @@ const SCREENS: RouteName[] = ['/login', '/signup', '/forgot-password', '/dashboa
 const panel = () => screen.queryByTestId('load_failure');
 const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
 
-/** Stands in for React Native's AppState, so a test can send the app to the background and back. */
+/**
+ * Stands in for React Native's AppState, so a test can send the app to the background and back.
+ * As in React Native, the app starts in the foreground (`currentState` 'active'), and each change
+ * sets `currentState` before any listener hears of it (AppState's own listener comes first).
+ */
+const appStateBefore = AppState.currentState;
+afterEach(() => {
+  AppState.currentState = appStateBefore;
+});
+
 function controllableAppState() {
-  let listener: ((state: AppStateStatus) => void) | null = null;
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  AppState.currentState = 'active';
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    listener = handler as (state: AppStateStatus) => void;
-    return { remove: () => (listener = null) } as ReturnType<typeof AppState.addEventListener>;
+    const listener = handler as (state: AppStateStatus) => void;
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
   });
-  return (state: AppStateStatus) => act(() => listener?.(state));
+  return (state: AppStateStatus) =>
+    act(() => {
+      AppState.currentState = state;
+      for (const listener of [...listeners]) listener(state);
+    });
 }
 
 describe('a page that fails to load', () => {
@@ -27,7 +43,7 @@ describe('a page that fails to load', () => {
     web.navigate(`${SITE}/dashboard/wallet`);
     web.fail('net::ERR_INTERNET_DISCONNECTED');
     expect(panel()).toBeTruthy();
-    expect(screen.getByRole('alert', { name: 'No connection. Check your internet connection, then try again.' })).toBeTruthy();
+    expect(within(panel()!).getByLabelText('No connection. Check your internet connection, then try again.')).toBeTruthy();
     expect(tryAgain()).toBeTruthy();
     expect(spinner()).toBeNull();
     expect(web.errorPanelShown).toBe(false);
@@ -78,7 +94,7 @@ describe('a page that fails to load', () => {
   test('login: a failed page outside the service is not requested again; the login page is', async () => {
     const web = await openHosted('/login');
     // A form that posts to another site is never offered to the filter (Android offers no POST).
-    act(() => web.load('https://evil.example/collect'));
+    web.submit('https://evil.example/collect');
     web.fail('net::ERR_NAME_NOT_RESOLVED');
     fireEvent.press(tryAgain());
     expect(web.requested).toEqual([`${SITE}/auth/login`, 'https://evil.example/collect', `${SITE}/auth/login`]);
@@ -95,11 +111,68 @@ describe('a page that fails to load', () => {
 
     web.navigate(`${SITE}/dashboard/index`);
     web.fail('net::ERR_INTERNET_DISCONNECTED');
+    // Still in the foreground: nothing is retried.
+    setAppState('active');
+    expect(web.requested).toEqual([`${SITE}/auth/login`, `${SITE}/dashboard/index`]);
     setAppState('background');
     setAppState('active');
     expect(web.requested).toEqual([`${SITE}/auth/login`, `${SITE}/dashboard/index`, `${SITE}/dashboard/index`]);
+    expect(spinner()).toBeTruthy();
     web.finish();
     expect(panel()).toBeNull();
+  });
+
+  test('after a failed form post, Try again (and the return to the foreground) loads the page with GET', async () => {
+    const setAppState = controllableAppState();
+    const web = await openHosted('/forgot-password', ['/login']);
+    web.submit(`${SITE}/auth/forgot-password`);
+    web.fail('net::ERR_CONNECTION_RESET');
+
+    fireEvent.press(tryAgain());
+    expect(web.pending).toBe(`${SITE}/auth/forgot-password`);
+    expect(spinner()).toBeTruthy();
+    web.fail('net::ERR_CONNECTION_RESET');
+    setAppState('background');
+    setAppState('active');
+    expect(web.pending).toBe(`${SITE}/auth/forgot-password`);
+    web.finish();
+    expect(panel()).toBeNull();
+    expect(spinner()).toBeNull();
+    // The page the user is on was fetched with GET: the form is not sent again.
+    expect(web.posted[web.index]).toBe(false);
+    expect(web.history).toEqual([`${SITE}/auth/forgot-password`, `${SITE}/auth/forgot-password`]);
+  });
+
+  // Past the first page, the failed address holds the screen's page-rule marker, so a rule run for
+  // the page that never loaded would show in the diagnostics.
+  test.each<[string, RouteName, string, string, (web: FakeWebView) => void]>([
+    ['the first page', '/dashboard', `${SITE}/dashboard/index`, 'Dashboard WebView Error: ', () => {}],
+    ['a tapped link', '/login', `${SITE}/dashboard/index`, 'WebView Error: ', (web) => web.navigate(`${SITE}/dashboard/index`)],
+    ['a page the app loaded', '/signup', `${SITE}/auth/login.php`, 'WebView Error: ', (web) => web.openWindow(`${SITE}/auth/login.php`)],
+  ])('a TLS failure of %s shows the panel for that page and runs no page rule; Try again loads it', async (what, route, failed, prefix, reach) => {
+    fakeWebViews.distrust(failed);
+    await startApp({ routes: route === '/login' ? [route] : ['/login', route] });
+    const web = fakeWebViews.current();
+    if (what !== 'the first page') web.finish();
+    const messages: string[] = [];
+    setDiagnosticSink((message) => messages.push(message));
+    reach(web);
+    const committed = web.history[web.index];
+    web.failCertificate();
+    // Nothing of the cancelled load committed: the view's address is the page it was on.
+    expect(web.url).toBe(committed);
+    expect(screen.getByText('Page not available')).toBeTruthy();
+    expect(spinner()).toBeNull();
+    expect(messages).toEqual([`${prefix}SSL error: The certificate authority is not trusted`]);
+    expect(currentRoute()).toBe(route);
+
+    fakeWebViews.trust(failed);
+    fireEvent.press(tryAgain());
+    expect(web.pending).toBe(failed);
+    expect(spinner()).toBeTruthy();
+    web.finish();
+    expect(panel()).toBeNull();
+    expect(web.url).toBe(failed);
   });
 
   test('the panel follows the theme, fading with it', async () => {

@@ -6,11 +6,18 @@
 // request can be dropped:
 //   - a changed `newSource` prop reaches RNCWebViewManagerImpl.loadSource, which returns early
 //     when its `uri` equals `view.url` (WebView.getUrl()) and otherwise calls WebView.loadUrl;
-//   - `view.url` is the address asked for from WebView.loadUrl on, then each committed page
-//     (doUpdateVisitedHistory), a failed page's address included (its error page commits); the
-//     test's engine model sets it through `native.commit`; each mounted view has its own;
-//   - receiveCommand "reload" calls WebView.reload(), which requests `view.url` again;
-//     "loadUrl" calls WebView.loadUrl without the early return.
+//   - `view.url` is the address asked for from WebView.loadUrl on (the engine shows the pending
+//     address of a load the app asked for, not of one the page started), then each committed
+//     page (doUpdateVisitedHistory), a failed page's address included (its error page commits);
+//     the test's engine model sets it through `native.commit`; each mounted view has its own;
+//   - a load cancelled for its certificate (RNCWebViewClient.onReceivedSslError calls
+//     SslErrorHandler.cancel) commits nothing: the pending address is dropped and `view.url` is
+//     the committed page's again, or null before the first (`native.cancel`);
+//   - the "reload" command (RNCWebViewManager.reload, new architecture) calls WebView.reload(),
+//     which requests the committed page again, except a page a form posted to: the engine asks
+//     to resubmit the form (onFormResubmission), which is declined, so nothing loads;
+//   - the "loadUrl" command (RNCWebViewManager.loadUrl) calls WebView.loadUrl: always a GET
+//     of the address, with no early return.
 import { createElement, forwardRef, useCallback, useLayoutEffect, useState, type Ref } from 'react';
 import { View, type HostInstance } from 'react-native';
 
@@ -18,11 +25,20 @@ type Handler = (event: unknown) => void;
 export type NativeProps = Record<string, unknown> & { messagingModuleName: string };
 
 /** One native RNCWebView: what it would report as `view.url`, and what it asked the engine for. */
-export interface NativeView {
-  /** WebView.getUrl(): null until the view is asked to load something. */
-  url: string | null;
+export class NativeView {
+  /** The page committed last (its error page, for a failed one); null before the first. */
+  committed: string | null = null;
+  /** Whether a form posted to the committed page. */
+  posted = false;
+  /** The address of a load the app asked for that has not committed yet. */
+  pending: string | null = null;
   /** Every address this view asked the engine for on the app's behalf: sources, reloads. */
-  loads: string[];
+  loads: string[] = [];
+
+  /** WebView.getUrl(): null until the view is asked to load something. */
+  get url(): string | null {
+    return this.pending ?? this.committed;
+  }
 }
 
 const views: NativeView[] = [];
@@ -58,23 +74,33 @@ export const native = {
   get loads(): readonly string[] {
     return this.view.loads;
   },
-  /** A page committed in the engine (doUpdateVisitedHistory), or a failed one's error page. */
-  commit(url: string) {
-    native.view.url = url;
+  /**
+   * A page committed in the engine (doUpdateVisitedHistory), or a failed one's error page;
+   * `posted`: a form posted to it.
+   */
+  commit(url: string, { posted = false } = {}) {
+    const { view } = native;
+    view.committed = url;
+    view.posted = posted;
+    view.pending = null;
+  },
+  /** The load under way is cancelled before anything of it commits (a TLS failure). */
+  cancel() {
+    native.view.pending = null;
   },
 };
 
 /** WebView.loadUrl. */
 function loadUrl(view: NativeView, url: string) {
-  view.url = url;
+  view.pending = url;
   view.loads.push(url);
 }
 
-/** RNCWebViewManagerImpl.receiveCommand, for the commands that load something. */
+/** The commands that load something, as the new architecture's RNCWebViewManager runs them. */
 function runCommand(view: NativeView | undefined, name: string, args: unknown[]) {
   if (!view) return;
-  // WebView.reload(): the current address again.
-  if (name === 'reload' && view.url !== null) view.loads.push(view.url);
+  // WebView.reload(): the committed page again; a posted one's resubmission is declined.
+  if (name === 'reload' && view.committed !== null && !view.posted) view.loads.push(view.committed);
   if (name === 'loadUrl') loadUrl(view, String(args[0]));
 }
 
@@ -102,7 +128,7 @@ export const nativeComponentModule = {
   ),
   default: forwardRef(function RNCWebView(props: Record<string, unknown>, ref: Ref<HostInstance>) {
     native.renders.push(props as NativeProps);
-    const [view] = useState<NativeView>(() => ({ url: null, loads: [] }));
+    const [view] = useState(() => new NativeView());
     const hostRef = useCallback(
       (host: HostInstance | null) => {
         if (host) viewsByHost.set(host, view);

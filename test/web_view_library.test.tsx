@@ -4,7 +4,11 @@
 // client (RNCWebViewClient.java, as patched in patches/) sends them:
 //   - a page loads: a load start (from doUpdateVisitedHistory, `loading` true), then its finish;
 //   - a same-document change (pushState, a #fragment): a load start with `loading` false;
-//   - a failed load: its finish first, then its error;
+//   - a failed load: its finish first, then its error; the client passes on no later finish
+//     until a page starts (mLastLoadFailed);
+//   - a TLS failure (onReceivedSslError): the load is cancelled, nothing commits; when the view's
+//     address (taken before the cancel) is the failing URL, a finish and an error as above; else
+//     a sub-resource error, then the finish the engine reports for the abandoned load;
 //   - a navigation the page starts: offered through the messaging module with a lock the app
 //     must answer, saying whether it is for the top-level frame and whether a tap led to it
 //     (`isUserGesture`, WebResourceRequest.hasGesture()); a window carries onCreateWindow's
@@ -32,6 +36,8 @@ class AndroidWebView {
   history: string[] = [];
   index = -1;
   private nextLock = 1;
+  /** RNCWebViewClient.mLastLoadFailed. */
+  private lastLoadFailed = false;
   /** The props the view was rendered with when it was opened (a removed view keeps them). */
   readonly opened: NativeProps = native.props;
 
@@ -47,31 +53,58 @@ class AndroidWebView {
     act(() => callProp(props, name, event));
   }
 
-  /** A new page commits and finishes loading. */
-  load(url: string) {
+  /** A new page commits and finishes loading (`posted`: a form posted to it). */
+  load(url: string, { posted = false } = {}) {
     this.history = [...this.history.slice(0, this.index + 1), url];
     this.index = this.history.length - 1;
+    native.commit(url, { posted });
+    this.lastLoadFailed = false;
+    this.send('onLoadingStart', this.event(url, { loading: true }));
+    this.send('onLoadingFinish', this.event(url));
+  }
+
+  /**
+   * The page now showing loads again (WebView.reload, or WebView.loadUrl of its address, which
+   * replaces its entry): same entry, same address.
+   */
+  reloaded() {
+    const url = this.history[this.index]!;
     native.commit(url);
     this.send('onLoadingStart', this.event(url, { loading: true }));
     this.send('onLoadingFinish', this.event(url));
   }
 
-  /** The page now showing loads again (WebView.reload): same entry, same address. */
-  reloaded() {
-    const url = this.history[this.index]!;
-    this.send('onLoadingStart', this.event(url, { loading: true }));
-    this.send('onLoadingFinish', this.event(url));
-  }
-
-  /** The top-level page at `url` fails; its error page commits in its place. */
-  fail(url: string, description: string) {
+  /**
+   * The top-level page at `url` fails; its error page commits in its place (`posted`: the
+   * failed request was a form's post, which the entry keeps).
+   */
+  fail(url: string, description: string, { posted = false } = {}) {
     if (this.history[this.index] !== url) {
       this.history = [...this.history.slice(0, this.index + 1), url];
       this.index = this.history.length - 1;
     }
-    native.commit(url);
+    this.lastLoadFailed = true;
     this.send('onLoadingFinish', this.event(url));
     this.send('onLoadingError', this.event(url, { code: -2, description, domain: 'undefined' }));
+    // The error page commits (doUpdateVisitedHistory), reported as not loading: the load failed.
+    native.commit(url, { posted });
+    this.send('onLoadingStart', this.event(url, { loading: false }));
+  }
+
+  /** The load of `url` under way meets an untrusted certificate: onReceivedSslError. */
+  failCertificate(url: string) {
+    const topWindowUrl = native.url;
+    native.cancel();
+    const description = 'SSL error: The certificate authority is not trusted';
+    if (topWindowUrl?.toLowerCase() === url.toLowerCase()) {
+      this.lastLoadFailed = true;
+      this.send('onLoadingFinish', this.event(url));
+      this.send('onLoadingError', this.event(url, { code: 3, description, domain: 'undefined' }));
+      return;
+    }
+    this.send('onLoadingSubResourceError', this.event(url, { code: 3, description }));
+    // The engine's onPageFinished for the abandoned load, which the client passes on.
+    if (!this.lastLoadFailed) this.send('onLoadingFinish', this.event(url));
   }
 
   /** The engine reports a finish without a page start (the target of a stopped redirect). */
@@ -141,14 +174,14 @@ async function open(route: RouteName, below: RouteName[] = []) {
 const libraryPanel = () => screen.queryByText('Error loading page');
 
 describe('the web view adapter over the library', () => {
-  test('a failed load: no panel of the library, one finish, the app\'s own panel', async () => {
+  test('a failed load: no panel of the library, no page rule for the page that never loaded, the app\'s own panel', async () => {
     const view = await open('/login');
     view.load(`${SITE}/auth/login`);
     const messages = recordDiagnostics();
     expect(view.offer(`${SITE}/dashboard/index`)).toBe(true);
     view.fail(`${SITE}/dashboard/index`, 'net::ERR_INTERNET_DISCONNECTED');
     expect(libraryPanel()).toBeNull();
-    expect(messages).toEqual(['User successfully reached dashboard.', 'WebView Error: net::ERR_INTERNET_DISCONNECTED']);
+    expect(messages).toEqual(['WebView Error: net::ERR_INTERNET_DISCONNECTED']);
     expect(screen.getByText('No connection')).toBeTruthy();
     expect(spinner()).toBeNull();
   });
@@ -180,6 +213,19 @@ describe('the web view adapter over the library', () => {
     view.finishOnly('https://evil.example/dashboard');
     expect(spinner()).toBeNull();
     expect(messages).toEqual([]);
+  });
+
+  test('a page whose commit is reported after it loaded (loading false) still runs its page rule', async () => {
+    const view = await open('/dashboard', ['/login']);
+    view.load(`${SITE}/dashboard/index`);
+    expect(view.offer(`${SITE}/auth/login.php`)).toBe(true);
+    // WebView.getProgress() was 100 when doUpdateVisitedHistory ran: the library says not loading.
+    view.history.push(`${SITE}/auth/login.php`);
+    view.index += 1;
+    native.commit(`${SITE}/auth/login.php`);
+    act(() => callProp(native.props, 'onLoadingStart', { target: 1, url: `${SITE}/auth/login.php`, loading: false, canGoBack: true }));
+    act(() => callProp(native.props, 'onLoadingFinish', { target: 1, url: `${SITE}/auth/login.php`, loading: false, canGoBack: true }));
+    expect(currentRoute()).toBe('/login');
   });
 
   test('a same-document change shows no spinner', async () => {
@@ -247,7 +293,8 @@ describe('the web view adapter over the library', () => {
     view.sameDocument(`${SITE}/help/faq`);
     view.openWindow(`${SITE}/help/faq`);
     expect(native.loads.at(-1)).toBe(`${SITE}/help/faq`);
-    expect(native.commands.filter(([name]) => name === 'reload')).toHaveLength(2);
+    expect(native.commands.filter(([name]) => name === 'loadUrl')).toHaveLength(3);
+    expect(native.commands.filter(([name]) => name === 'reload')).toEqual([]);
   });
 });
 
@@ -280,6 +327,84 @@ describe('Try again and every reload of the same page, as Android carries them o
     expect(spinner()).toBeTruthy();
     // The library draws a loading view of its own after a reload unless told not to.
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+});
+
+describe('Try again where a reload would load nothing or the wrong page', () => {
+  const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+  const reloads = () => native.commands.filter(([name]) => name === 'reload');
+
+  test('after a failed form post, Try again loads the failed address with GET, and the panel goes when it loads', async () => {
+    const view = await open('/login');
+    view.load(`${SITE}/auth/login`);
+    // A form post is not offered to the app; its error page keeps the post.
+    view.fail(`${SITE}/auth/login`, 'net::ERR_INTERNET_DISCONNECTED', { posted: true });
+    expect(screen.getByText('No connection')).toBeTruthy();
+
+    fireEvent.press(tryAgain());
+    expect(native.loads).toEqual([`${SITE}/auth/login`, `${SITE}/auth/login`]);
+    expect(native.commands.at(-1)).toEqual(['loadUrl', `${SITE}/auth/login`]);
+    expect(spinner()).toBeTruthy();
+    view.reloaded();
+    expect(screen.queryByText('No connection')).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(reloads()).toEqual([]);
+  });
+
+  // The three ways a page the user asked for meets an untrusted certificate. `reach` starts the
+  // load that fails. Past the first page the failed address holds the login screen's page-rule
+  // marker ("/dashboard"), so a rule run for it would show in the diagnostics.
+  test.each([
+    {
+      what: 'the first page',
+      route: '/dashboard' as const,
+      failed: `${SITE}/dashboard/index`,
+      reach: () => undefined,
+    },
+    {
+      what: 'a tapped link',
+      route: '/login' as const,
+      failed: `${SITE}/dashboard/index`,
+      reach: (view: AndroidWebView) => {
+        view.load(`${SITE}/auth/login`);
+        expect(view.offer(`${SITE}/dashboard/index`, { isUserGesture: true })).toBe(true);
+      },
+    },
+    {
+      what: 'a page the app loaded (a window the page opened)',
+      route: '/login' as const,
+      failed: `${SITE}/dashboard/index`,
+      reach: (view: AndroidWebView) => {
+        view.load(`${SITE}/auth/login`);
+        view.openWindow(`${SITE}/dashboard/index`, true);
+      },
+    },
+  ])('a TLS failure of $what: the panel for that page, no page rule, and Try again loads it', async ({ route, failed, reach }) => {
+    const view = await open(route);
+    const messages = recordDiagnostics();
+    reach(view);
+    const committed = native.view.committed;
+    view.failCertificate(failed);
+    // The cancelled load committed nothing: the view's address is the page it was on.
+    expect(native.url).toBe(committed);
+    expect(screen.getByText('Page not available')).toBeTruthy();
+    expect(spinner()).toBeNull();
+    expect(messages.filter((message) => !message.includes('SSL error'))).toEqual([]);
+
+    fireEvent.press(tryAgain());
+    expect(native.loads.at(-1)).toBe(failed);
+    expect(native.url).toBe(failed);
+    expect(spinner()).toBeTruthy();
+    // It fails once more; the panel is back, without a spinner.
+    view.failCertificate(failed);
+    expect(screen.getByText('Page not available')).toBeTruthy();
+    expect(spinner()).toBeNull();
+
+    fireEvent.press(tryAgain());
+    view.load(failed);
+    expect(screen.queryByText('Page not available')).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(reloads()).toEqual([]);
   });
 });
 

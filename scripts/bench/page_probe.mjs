@@ -25,7 +25,7 @@ export function installStartupProbe() {
   // The logo, by its accessible name (React Native Web draws an image as a labelled box).
   const splashShows = () => anyShown('[aria-label="Zelvora"], img[alt="Zelvora"]');
   const loginPageShows = () => {
-    const frame = document.querySelector('iframe[title="page"]');
+    const frame = document.querySelector('iframe');
     // Mostly drawn: a page fading in counts from its midpoint.
     if (!frame || shownOpacity(frame) < 0.5) return false;
     let page;

@@ -28,9 +28,14 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
 
   const attach = useCallback(
     (view: AppWebView | null) => {
-      // The view loads a new source only when its address differs from the one it is on
-      // (RNCWebViewManagerImpl.loadSource), so the same address again is the library's reload.
-      controller.attach(view ? { goBack: () => view.goBack(), reload: () => view.reload() } : null);
+      // Every load after the first goes through the library's loadUrl command (WebView.loadUrl,
+      // a GET): a new source of the address the view is on loads nothing
+      // (RNCWebViewManagerImpl.loadSource), and WebView.reload() of a page a form posted to
+      // loads nothing either (the resubmission is declined). The patched library's ref has it.
+      const loadUrl = view?.loadUrl;
+      controller.attach(
+        view ? { goBack: () => view.goBack(), loadUrl: loadUrl ? (url) => loadUrl(url) : undefined } : null,
+      );
     },
     [controller],
   );
@@ -46,7 +51,8 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
   const onLoadStart = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
       // Android reports history updates of the same document (pushState, #fragments) as load
-      // starts too, with `loading` false; only a real page load shows the spinner.
+      // starts too, with `loading` false, and a page that had loaded by the time its commit was
+      // reported; only a page still loading shows the spinner.
       if (nativeEvent.loading === false) controller.reportHistory(nativeEvent.canGoBack, nativeEvent.url);
       else controller.reportPageStarted(nativeEvent.url, nativeEvent.canGoBack);
     },
@@ -63,6 +69,12 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
       event.preventDefault();
       controller.reportError(event.nativeEvent.url, event.nativeEvent.description);
     },
+    [controller],
+  );
+  // RNCWebViewClient.onReceivedSslError reports a TLS failure as a sub-resource's when the view's
+  // address is not the failing URL, which is also the case for a link the page navigates to.
+  const onLoadSubResourceError = useCallback(
+    ({ nativeEvent }: WebViewErrorEvent) => controller.reportSubResourceError(nativeEvent.url, nativeEvent.description),
     [controller],
   );
   const onLoadProgress = useCallback(
@@ -119,6 +131,7 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
       onLoadStart={onLoadStart}
       onLoad={onLoad}
       onError={onError}
+      onLoadSubResourceError={onLoadSubResourceError}
       onLoadProgress={onLoadProgress}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onRenderProcessGone={onRenderProcessGone}

@@ -235,7 +235,7 @@ function watchDocument(
   call.addEventListener(win.document, 'auxclick', (event: MouseEvent) => onLinkActivated(event, false), true);
 }
 
-export function WebViewDisplay({ controller: publicController }: WebViewDisplayProps) {
+export function WebViewDisplay({ controller: publicController, title = 'page' }: WebViewDisplayProps) {
   const controller = baseController(publicController);
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -333,7 +333,7 @@ export function WebViewDisplay({ controller: publicController }: WebViewDisplayP
     <iframe
       key={instance}
       ref={frameRef}
-      title="page"
+      title={title}
       sandbox={FRAME_SANDBOX}
       onLoad={onLoad}
       style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor, display: 'block' }}

@@ -19,10 +19,11 @@ export function baseController(controller: WebViewController): BaseWebViewContro
 export interface AttachedView {
   goBack(): void;
   /**
-   * Requests the address the view is on once more. Where it is given, a load of that address
-   * goes through it: Android's view ignores a new source whose address is the one it is on.
+   * Loads `url` with GET whatever address the view is on. Where it is given, every load after
+   * the view's first goes through it: Android's view ignores a new source whose address is the
+   * one it is on, and its reload of a page reached by a form post loads nothing.
    */
-  reload?(): void;
+  loadUrl?(url: string): void;
   /** The history as it is now, where the platform can tell at once (the browser preview). */
   canGoBackNow?(): boolean | null;
 }
@@ -73,10 +74,13 @@ export class BaseWebViewController implements WebViewController {
   /** URLs whose navigation was refused since the last page started. */
   private readonly _stopped = new Set<string>();
   /**
-   * The address the view is on, as far as it has told: the page last asked for, committed or
-   * failed (a failed page stays the view's address). Null for a view that has loaded nothing.
+   * URLs asked for or let through since the last page started: loads under way that have shown
+   * nothing yet. A load the engine gives up before anything of it commits (a TLS failure, or a
+   * navigation overtaken by another) reports a finish without a start.
    */
-  private _viewUrl: string | null = null;
+  private readonly _uncommitted = new Set<string>();
+  /** The page the app last asked the view for; a fresh view after a restart loads it. */
+  private _lastAsked: string | null = null;
   /** When a request of the tap that made the last hand-off was last seen; null before any. */
   private _spentTapSeenAt: number | null = null;
   /** Whether the platform has seen a new tap since the last hand-off (only the preview can tell). */
@@ -98,11 +102,12 @@ export class BaseWebViewController implements WebViewController {
 
   loadUrl(url: string): void {
     if (this._disposed || typeof url !== 'string') return;
-    if (url === this._viewUrl && this._view?.reload) {
-      this._view.reload();
+    this._lastAsked = url;
+    this._uncommitted.add(url);
+    if (this._view?.loadUrl) {
+      this._view.loadUrl(url);
       return;
     }
-    this._viewUrl = url;
     this.request = { url, id: this._nextId++ };
     this._changed();
   }
@@ -153,29 +158,44 @@ export class BaseWebViewController implements WebViewController {
 
   reportPageStarted(url: string, canGoBack: boolean): void {
     this._stopped.clear();
-    this.reportHistory(canGoBack, url);
+    this._uncommitted.clear();
+    this.reportHistory(canGoBack);
     this._handlers.onPageStarted?.(url);
   }
 
   reportPageFinished(url: string, canGoBack: boolean): void {
     this.reportHistory(canGoBack);
     // The engine reports a finish for the target of a navigation that was refused (a redirect
-    // to another site, say): that page never loaded, so no page rule may act on it.
-    if (this._stopped.delete(url)) this._handlers.onLoadStopped?.(url);
+    // to another site, say), and for a load it gave up before anything of it showed (a TLS
+    // failure): that page never loaded, so no page rule may act on it.
+    if (this._stopped.delete(url) || this._uncommitted.has(url)) this._handlers.onLoadStopped?.(url);
     else this._handlers.onPageFinished?.(url);
   }
 
-  /** `url`: the view's address now, where the report gives it (a same-document change). */
+  /**
+   * `url`: the address the history now ends on, where the report gives it. When it is a load
+   * under way, that load has committed: Android reports a page's commit as not loading when the
+   * page was already done by then, or when it is a failed page's error page.
+   */
   reportHistory(canGoBack: boolean, url?: string): void {
-    if (typeof url === 'string') this._viewUrl = url;
+    if (url !== undefined && this._uncommitted.has(url)) this._uncommitted.clear();
     this._canGoBack = canGoBack;
     this._historyUpdated();
   }
 
   /** A top-level page failed to load (no connection, unreachable host, TLS failure...). */
   reportError(url: string, description: string): void {
-    if (typeof url === 'string') this._viewUrl = url;
     this._handlers.onWebResourceError?.({ url, description });
+  }
+
+  /**
+   * A resource failed for a TLS reason (Android reports nothing else this way). When its URL is
+   * a top-level navigation under way, it is that page that failed: Android's library tells a
+   * top-level failure by the view's address, which stays on the page being left while a
+   * navigation the page started (a tapped link) has not committed.
+   */
+  reportSubResourceError(url: unknown, description: string): void {
+    if (typeof url === 'string' && this._uncommitted.has(url)) this.reportError(url, description);
   }
 
   reportProgress(progress: number): void {
@@ -193,6 +213,7 @@ export class BaseWebViewController implements WebViewController {
     if (typeof url !== 'string') return 'prevent';
     const decision = this._decide(url, userGesture);
     if (decision === 'prevent') this._stopped.add(url);
+    else this._uncommitted.add(url);
     return decision;
   }
 
@@ -220,9 +241,10 @@ export class BaseWebViewController implements WebViewController {
     if (this._disposed) return;
     this._canGoBack = false;
     this.instance += 1;
-    // The fresh view starts on this request's address.
-    this._viewUrl = this.request?.url ?? null;
-    if (this.request) this.request = { url: this.request.url, id: this._nextId++ };
+    if (this._lastAsked !== null) {
+      this._uncommitted.add(this._lastAsked);
+      this.request = { url: this._lastAsked, id: this._nextId++ };
+    }
     this._changed();
   }
 

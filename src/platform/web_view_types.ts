@@ -15,7 +15,10 @@ export interface WebViewHandlers {
   onNavigationRequest?(request: { url: string }): NavigationDecision;
   /** 0 to 100. */
   onProgress?(progress: number): void;
-  /** A load ended without a page: its navigation was refused (a redirect to another site). */
+  /**
+   * A load ended without a page: its navigation was refused (a redirect to another site), or the
+   * engine gave it up before anything of it committed (a TLS failure, whose error follows).
+   */
   onLoadStopped?(url: string): void;
 }
 
@@ -35,6 +38,8 @@ export interface WebViewController {
 
 export interface WebViewDisplayProps {
   controller: WebViewController;
+  /** The screen's name, for the browser's frame title (a screen reader tells frames apart by it). */
+  title?: string;
 }
 
 /** What each platform's adapter file exports. */

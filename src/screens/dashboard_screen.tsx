@@ -45,8 +45,16 @@ interface ModalFrameProps {
 function ModalFrame({ label, children, first, last, heading, style }: ModalFrameProps) {
   const frame = useRef<HostInstance>(null);
   useEffect(() => {
-    if (isWeb) frame.current?.focus();
-    else if (heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
+    if (!isWeb) {
+      if (heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
+      return undefined;
+    }
+    // What had the focus (the web view) gets it back when the dialog closes, however it closes.
+    const before = document.activeElement as HTMLElement | null;
+    frame.current?.focus();
+    return () => {
+      if (before?.isConnected) before.focus();
+    };
   }, [heading]);
   return (
     <View style={style}>

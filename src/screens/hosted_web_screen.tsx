@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, AppState, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { useCoveredBySplash } from '../splash_cover';
 import { ThemedScreen } from '../themed_screen';
 import { useKeyboardInset } from '../use_keyboard_inset';
 import { useLatest } from '../use_latest';
-import { LoadFailurePanel, type LoadFailure } from './load_failure_panel';
+import { failureMessage, LoadFailurePanel, type LoadFailure } from './load_failure_panel';
 
 /** What sets one hosted web screen apart from the others. */
 export interface HostedPage {
@@ -36,6 +36,8 @@ export interface HostedWebView {
   failure: LoadFailure | null;
   /** Loads the page that failed once more. */
   retry(): void;
+  /** A retry is under way: from the press until a page finishes or fails. */
+  retrying: boolean;
 }
 
 /**
@@ -46,6 +48,7 @@ export interface HostedWebView {
 export function useHostedWebView(page: HostedPage): HostedWebView {
   const [isLoading, setIsLoading] = useState(true);
   const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [retrying, setRetrying] = useState(false);
   const latestPage = useLatest(page);
 
   const [controller] = useState(() => {
@@ -57,12 +60,14 @@ export function useHostedWebView(page: HostedPage): HostedWebView {
       onPageFinished: (url) => {
         setIsLoading(false);
         setFailure(null);
+        setRetrying(false);
         latestPage.current.onPageFinished?.(url);
       },
       onLoadStopped: () => setIsLoading(false),
       onWebResourceError: (error) => {
         diagnosticSink(latestPage.current.errorPrefix + error.description);
         setFailure({ url: error.url, description: error.description });
+        setRetrying(false);
       },
       onNavigationRequest: page.filterNavigation
         ? ({ url }) => (isServiceUrl(url) ? 'navigate' : 'prevent')
@@ -82,6 +87,7 @@ export function useHostedWebView(page: HostedPage): HostedWebView {
     const url = filterNavigation && !isServiceUrl(failed.url) ? serviceUrl(path) : failed.url;
     // The engine may report no start for a page that fails again; the spinner shows regardless.
     setIsLoading(true);
+    setRetrying(true);
     controller.loadUrl(url);
   }, [controller, latestFailure, latestPage]);
 
@@ -95,35 +101,48 @@ export function useHostedWebView(page: HostedPage): HostedWebView {
   }, [retry]);
 
   useEffect(() => () => controller.dispose(), [controller]);
-  return { controller, isLoading, failure, retry };
+  return { controller, isLoading, failure, retry, retrying };
 }
 
+type StatusPhase = 'unseen' | 'loading' | 'failed' | 'done';
+
 /**
- * Tells a screen-reader user which screen opened, and that its first page is loading and when
- * that ends; the site's later pages, which the spinner also covers, are not announced. Nothing is
- * said while `enabled` is false (the screen cannot be seen yet); it catches up when it turns true.
+ * What the screen's status region says, for a screen-reader user: the screen's name once it can
+ * be seen, with its first page loading, loaded or failed (the failure panel's message); then the
+ * end of that first load, a failure, a retry and its outcome. The site's later pages, which the
+ * spinner also covers, add nothing. Empty while `shown` is false (the splash covers the screen).
  */
-export function useScreenAnnouncement(
+export function useScreenStatus(
   name: string,
-  { isLoading, failed, enabled = true }: { isLoading: boolean; failed: boolean; enabled?: boolean },
-) {
-  const said = useRef<'nothing' | 'loading' | 'all'>('nothing');
+  { isLoading, failure, retrying, shown }: { isLoading: boolean; failure: string | null; retrying: boolean; shown: boolean },
+): string {
+  const [status, setStatus] = useState('');
+  const phase = useRef<StatusPhase>('unseen');
   useEffect(() => {
-    if (!enabled) return;
-    if (said.current === 'nothing') {
-      AccessibilityInfo.announceForAccessibility(isLoading ? `${name}, loading` : name);
-      said.current = isLoading ? 'loading' : 'all';
-    } else if (said.current === 'loading' && !isLoading) {
-      // A failed page is announced by its panel instead.
-      if (!failed) AccessibilityInfo.announceForAccessibility('Loading finished');
-      said.current = 'all';
+    if (!shown) return;
+    const say = (next: StatusPhase, text: string) => {
+      phase.current = next;
+      setStatus(text);
+    };
+    if (phase.current === 'unseen') {
+      if (failure) say('failed', `${name}. ${failure}`);
+      else if (isLoading) say('loading', `${name}, loading`);
+      else say('done', name);
+    } else if (failure) {
+      say('failed', retrying ? 'Trying again' : failure);
+    } else if (phase.current === 'failed') {
+      // The attempt led to a page: it is told once that page has finished.
+      if (!isLoading) say('done', 'Loading finished');
+    } else if (phase.current === 'loading' && !isLoading) {
+      say('done', 'Loading finished');
     }
-  }, [name, isLoading, failed, enabled]);
+  }, [name, isLoading, failure, retrying, shown]);
+  return status;
 }
 
 interface HostedWebScreenProps {
   web: HostedWebView;
-  /** What screen readers call the screen when it opens. */
+  /** What screen readers call the screen when it opens (and the preview's frame title). */
   name: string;
   topBar?: ReactNode;
   overlay?: ReactNode;
@@ -141,7 +160,13 @@ export function HostedWebScreen({ web, name, topBar, overlay, behindModal = fals
   const keyboardInset = useKeyboardInset();
   // A returning user's login screen loads under the splash: it is heard once it shows.
   const coveredBySplash = useCoveredBySplash();
-  useScreenAnnouncement(name, { isLoading: web.isLoading, failed: web.failure !== null, enabled: !coveredBySplash });
+  const failed = web.failure !== null;
+  const status = useScreenStatus(name, {
+    isLoading: web.isLoading,
+    failure: web.failure ? failureMessage(web.failure) : null,
+    retrying: web.retrying,
+    shown: !coveredBySplash,
+  });
   const edges: Edge[] = topBar ? ['left', 'right'] : ['top', 'left', 'right'];
   return (
     <ThemedScreen>
@@ -154,12 +179,15 @@ export function HostedWebScreen({ web, name, topBar, overlay, behindModal = fals
         >
           {/* The area the page, the failure panel and the spinner share. */}
           <View style={styles.body} testID="hosted.area">
-            <ErrorBoundary>
-              <WebViewDisplay controller={web.controller} />
-            </ErrorBoundary>
+            {/* The failed page under the panel (the engine's error page) is out of reach. */}
+            <View style={styles.body} aria-hidden={failed} {...keyboardUnreachable(failed)} testID="hosted.page">
+              <ErrorBoundary>
+                <WebViewDisplay controller={web.controller} title={name} />
+              </ErrorBoundary>
+            </View>
             {web.failure ? (
               <ErrorBoundary>
-                <LoadFailurePanel failure={web.failure} onRetry={web.retry} />
+                <LoadFailurePanel failure={web.failure} onRetry={web.retry} busy={web.retrying} />
               </ErrorBoundary>
             ) : null}
             {web.isLoading ? (
@@ -169,13 +197,33 @@ export function HostedWebScreen({ web, name, topBar, overlay, behindModal = fals
             ) : null}
           </View>
         </SafeAreaView>
+        {/* A polite live region: TalkBack reads a new description after what it is reading (the
+            new screen's first element), never cutting in. It says nothing while the splash
+            covers. The words are its label, not text on the screen, so they never stand beside
+            the texts they repeat (a title, the panel's sentence). Important from the start, so
+            the first description is sent as a change of this region, not as a new node. */}
+        <View
+          role="status"
+          aria-live="polite"
+          aria-label={status}
+          importantForAccessibility="yes"
+          style={styles.status}
+          testID="hosted.status"
+        />
       </View>
       {overlay}
     </ThemedScreen>
   );
 }
 
+/** In the browser, the keyboard cannot reach a hidden part either. */
+function keyboardUnreachable(hidden: boolean): object {
+  return Platform.OS === 'web' ? { inert: hidden } : {};
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  // Out of sight but on the screen (a view of no size counts as not visible to the user).
+  status: { position: 'absolute', top: 0, left: 0, width: 1, height: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Animated, StyleSheet, View, type HostInstance } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { useAnimatedColor } from '../animated_color';
@@ -19,11 +19,35 @@ export function isConnectionProblem(description: string): boolean {
   return NO_CONNECTION.test(description);
 }
 
+function failureTexts(failure: LoadFailure) {
+  const offline = isConnectionProblem(failure.description);
+  return {
+    offline,
+    title: offline ? 'No connection' : 'Page not available',
+    message: offline ? 'Check your internet connection, then try again.' : 'This page could not be loaded. Please try again.',
+  };
+}
+
+/** What screen readers hear of a failure: the panel's title and sentence. */
+export function failureMessage(failure: LoadFailure): string {
+  const { title, message } = failureTexts(failure);
+  return `${title}. ${message}`;
+}
+
 /**
  * Shown over the web view in place of the engine's error page when a page fails to load, so the
  * user always has a way on: "Try again" loads the page that failed once more.
  */
-export function LoadFailurePanel({ failure, onRetry }: { failure: LoadFailure; onRetry: () => void }) {
+export function LoadFailurePanel({
+  failure,
+  onRetry,
+  busy = false,
+}: {
+  failure: LoadFailure;
+  onRetry: () => void;
+  /** A retry is under way: the button shows it and takes no second press. */
+  busy?: boolean;
+}) {
   const theme = useTheme<AppTheme>();
   // Faded, like the screen behind, when the theme changes.
   const backgroundColor = useAnimatedColor(theme.colors.background);
@@ -33,24 +57,16 @@ export function LoadFailurePanel({ failure, onRetry }: { failure: LoadFailure; o
   const messageColor = useAnimatedColor(String(theme.app.text.bodyLarge.color));
   const panel = useRef<HostInstance>(null);
   // The keyboard focus may be left inside the failed page, where the app hears no keys (the
-  // browser preview's Escape): it moves to the panel.
+  // browser preview's Escape): it moves to the panel, which is no stop of the Tab order.
   useEffect(() => {
-    panel.current?.focus?.();
+    if (Platform.OS === 'web') panel.current?.focus?.();
   }, []);
-  const offline = isConnectionProblem(failure.description);
-  const title = offline ? 'No connection' : 'Page not available';
-  const message = offline
-    ? 'Check your internet connection, then try again.'
-    : 'This page could not be loaded. Please try again.';
-  const announcement = `${title}. ${message}`;
-  // Android reads nothing for the alert role alone: the panel is announced when it appears (and
-  // when a new failure changes what it says).
-  useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(announcement);
-  }, [announcement]);
+  const { offline, title, message } = failureTexts(failure);
+  // The screen's status region tells screen readers of the failure (see hosted_web_screen.tsx);
+  // here the title and sentence are one stop for TalkBack's swipe.
   return (
-    <Animated.View ref={panel} focusable style={[styles.panel, { backgroundColor }]} testID="load_failure">
-      <View accessible accessibilityRole="alert" accessibilityLabel={announcement} style={styles.text}>
+    <Animated.View ref={panel} tabIndex={-1} style={[styles.panel, { backgroundColor }]} testID="load_failure">
+      <View accessible accessibilityLabel={failureMessage(failure)} style={styles.text}>
         <MaterialIcon name={offline ? 'wifi-off' : 'cloud-off'} size={48} color={colors.brandGreen} />
         <Animated.Text style={[styles.title, { color: titleColor }]}>{title}</Animated.Text>
         <Animated.Text style={[styles.message, { fontSize: theme.app.text.bodyMedium.fontSize, color: messageColor }]}>
@@ -59,7 +75,10 @@ export function LoadFailurePanel({ failure, onRetry }: { failure: LoadFailure; o
       </View>
       <Button
         mode="contained"
-        onPress={onRetry}
+        onPress={() => {
+          if (!busy) onRetry();
+        }}
+        loading={busy}
         buttonColor={colors.brandGreen}
         textColor={colors.white}
         contentStyle={styles.target}
@@ -71,7 +90,7 @@ export function LoadFailurePanel({ failure, onRetry }: { failure: LoadFailure; o
 }
 
 const styles = StyleSheet.create({
-  panel: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  panel: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 32, outlineWidth: 0 },
   text: { alignItems: 'center', marginBottom: 24 },
   title: { marginTop: 16, textAlign: 'center', fontSize: 20, fontWeight: '700' },
   message: { marginTop: 8, textAlign: 'center' },

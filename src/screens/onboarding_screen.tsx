@@ -215,7 +215,19 @@ export function OnboardingScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   column: { alignItems: 'flex-start' },
-  title: { color: colors.white, fontSize: 28, fontWeight: '700', lineHeight: 28 * 1.4 },
+  // The backing keeps the title at 3:1 or more over the lightest part of any artwork, wherever
+  // a narrow screen or large text puts it (white over white under the gradient's lightest 20 %,
+  // darkened 30 % more, is 3.3:1); its padding is taken back, so the text lines up as before.
+  title: {
+    color: colors.white,
+    fontSize: 28,
+    fontWeight: '700',
+    lineHeight: 28 * 1.4,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    marginHorizontal: -6,
+  },
   subtitle: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 16 },
   gap12: { height: 12 },
   gap20: { height: 20 },

@@ -1,6 +1,8 @@
+import { useNavigationState, useRoute } from '@react-navigation/native';
 
 import { diagnosticSink } from '../diagnostics';
 import { TopBar } from '../themed_screen';
+import { useWebHistoryBack } from '../use_system_back';
 import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web_screen';
 import { leaveScreen } from './leave_screen';
 import { useAppNavigation } from '../routes';
@@ -17,10 +19,17 @@ const SIGN_UP_PAGE: HostedPage = {
   },
 };
 
-/** The service's registration page. The system back action leaves at once. */
+/**
+ * The service's registration page. The system back action leaves at once, except on a screen a
+ * link opened alone: there it walks the web history and then opens the login screen, as the top
+ * bar's back button does, so a half-done sign-up is not lost by closing the app.
+ */
 export function SignUpScreen() {
   const navigation = useAppNavigation();
   const web = useHostedWebView(SIGN_UP_PAGE);
+  const { key } = useRoute();
+  const alone = useNavigationState((state) => state.routes[0]?.key === key);
+  useWebHistoryBack(web.controller, () => leaveScreen(navigation), alone);
   return (
     <HostedWebScreen
       web={web}
