@@ -1,8 +1,9 @@
 // Generates the Android project into a temporary folder (expo prebuild) and checks what the
 // release package would declare: only the INTERNET permission, every component's `exported` set
 // and only the launcher exported, no backups, no cleartext traffic, no Safe Browsing opt-out, the
-// app's name and id. Library manifests are merged by Gradle, which is not available here, so the
-// permissions and components they declare are read from them and checked as well.
+// app's name and id, and the icon font built in. Library manifests are merged by Gradle, which is
+// not available here, so the permissions and components they declare are read from them and
+// checked as well.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -127,6 +128,12 @@ try {
   check(/versionCode \d+/.test(gradle), 'no version code');
   check(/<string name="app_name">Zelvora<\/string>/.test(strings), 'the app name is not "Zelvora"');
   check(/android:screenOrientation="portrait"/.test(main), 'the activity is not portrait');
+  // The icons are drawn in the Material Icons font with no loader (src/icons.tsx): it must be built
+  // into the app, under the family name Android gives it, its file's.
+  check(
+    existsSync(join(dir, 'android/app/src/main/assets/fonts/MaterialIcons.ttf')),
+    'the Material Icons font is not built into the app (expo-font plugin in app.json)',
+  );
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
