@@ -14,7 +14,7 @@ const { parse } = createRequire(import.meta.url)('opentype.js');
 export const ICON_NAMES = ['error-outline', 'arrow-back', 'wifi-off', 'cloud-off'];
 
 const VENDOR = new URL('../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/', import.meta.url);
-export const outputFile = fileURLToPath(new URL('../src/icon_set.ts', import.meta.url));
+export const outputFile = fileURLToPath(new URL('../src/ui/icon_set.ts', import.meta.url));
 
 /** The generated module's text. */
 export function iconSetSource() {

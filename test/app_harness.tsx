@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, processColor, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../src/app';
+import { navigationRef } from '../src/start/app';
 import { AppRoot, main } from '../src/main';
 import { obtainPreferences } from '../src/platform/preferences';
-import type { RouteName } from '../src/routes';
-import { endSplash } from '../src/splash_cover';
+import type { RouteName } from '../src/navigation/routes';
+import { endSplash } from '../src/state/splash_and_first_run';
 import { fakeWebViews } from './fake_web_view';
 import { setScheme } from './platform_scheme';
 

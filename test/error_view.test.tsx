@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as themedScreen from '../src/themed_screen';
+import * as themedScreen from '../src/ui/themed_screen';
 import { currentRoute, pressBack, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 

@@ -4,7 +4,7 @@ import { BackHandler, Linking } from 'react-native';
 
 import { AppRoot, main } from '../src/main';
 import { obtainPreferences } from '../src/platform/preferences';
-import { isFirstRun, splashCovers } from '../src/splash_cover';
+import { isFirstRun, splashCovers } from '../src/state/splash_and_first_run';
 import {
   advance,
   captureLinks,

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObjec
 import { AccessibilityInfo, Platform, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
-import { ErrorBoundary } from '../app_error_view';
+import { ErrorBoundary } from '../ui/app_error_view';
 import { exitApp } from '../platform/system_back';
-import type { AppTheme } from '../theme';
-import { useKeyboardInset } from '../use_keyboard_inset';
-import { useSystemBack, useWebHistoryBack } from '../use_system_back';
+import type { AppTheme } from '../theme/theme';
+import { useKeyboardInset } from '../hooks/use_keyboard_inset';
+import { useSystemBack, useWebHistoryBack } from '../navigation/use_system_back';
 import { HostedWebScreen, useHostedWebView } from './hosted_web_screen';
-import { useAppNavigation } from '../routes';
+import { useAppNavigation } from '../navigation/routes';
 
 // The site's login page: its session has ended.
 const SESSION_ENDED_MARKER = 'auth/login.php';

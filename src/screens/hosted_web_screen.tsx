@@ -3,16 +3,16 @@ import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '../app_error_view';
-import { diagnosticSink } from '../diagnostics';
+import { ErrorBoundary } from '../ui/app_error_view';
+import { diagnosticSink } from '../state/diagnostics';
 import { createWebViewController, WebViewDisplay } from '../platform/web_view';
-import type { WebViewController } from '../platform/web_view_types';
-import { isServiceUrl, serviceUrl } from '../service';
-import { colors } from '../theme';
-import { useCoveredBySplash } from '../splash_cover';
-import { ThemedScreen } from '../themed_screen';
-import { useKeyboardInset } from '../use_keyboard_inset';
-import { useLatest } from '../use_latest';
+import type { WebViewController } from '../web_view/web_view_types';
+import { isServiceUrl, serviceUrl } from './service_urls';
+import { colors } from '../theme/theme';
+import { useCoveredBySplash } from '../state/splash_and_first_run';
+import { ThemedScreen } from '../ui/themed_screen';
+import { useKeyboardInset } from '../hooks/use_keyboard_inset';
+import { useLatest } from '../hooks/use_latest';
 import { failureMessage, LoadFailurePanel, type LoadFailure } from './load_failure_panel';
 
 /** What sets one hosted web screen apart from the others. */

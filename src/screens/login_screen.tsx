@@ -1,5 +1,5 @@
-import { diagnosticSink } from '../diagnostics';
-import { TopBar } from '../themed_screen';
+import { diagnosticSink } from '../state/diagnostics';
+import { TopBar } from '../ui/themed_screen';
 import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web_screen';
 
 const TITLE = 'Zelvora Secure Login';

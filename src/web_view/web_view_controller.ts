@@ -1,5 +1,5 @@
 import { linkTarget } from './link_targets';
-import { withTimeout } from './with_timeout';
+import { withTimeout } from '../utils/with_timeout';
 import type { NavigationDecision, WebViewController, WebViewHandlers } from './web_view_types';
 
 /** Hands a link to the phone's app for its scheme, as the platform does that. */

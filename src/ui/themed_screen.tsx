@@ -3,9 +3,9 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAnimatedColor, useColorTransition } from './animated_color';
+import { useAnimatedColor, useColorTransition } from '../theme/animated_color';
 import { MaterialIcon } from './icons';
-import type { AppTheme } from './theme';
+import type { AppTheme } from '../theme/theme';
 
 /** A screen's root, painted with the theme's screen background (animated when the theme changes). */
 export function ThemedScreen({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
