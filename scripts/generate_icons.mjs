@@ -1,4 +1,4 @@
-// Writes src/icon_set.ts: the code points of the Material Icons the app draws and, for the browser
+// Writes src/ui/icon_set.ts: the code points of the Material Icons the app draws and, for the browser
 // build, each icon's outline as an SVG path taken from the same font, so the browser draws them
 // without fetching the font (a page that failed offline still shows its icon).
 // scripts/generate_icons.test.mjs fails if the committed file drifts from the font.

@@ -1,4 +1,4 @@
-// Writes src/theme_tokens.ts: the Material 3 tonal-spot scheme from the brand green, light and
+// Writes src/theme/theme_tokens.ts: the Material 3 tonal-spot scheme from the brand green, light and
 // dark. Computed here rather than in the app so the colour library stays out of the bundle;
 // test/theme_tokens.test.ts fails if the committed file drifts from the library's output.
 // Run: node scripts/generate_theme_tokens.mjs

@@ -34,7 +34,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /**
  * The named routes are reachable from outside too: as paths of the browser build and as
  * zelvora:// links. A link only chooses a screen; query parameters are dropped, so nothing from
- * outside decides what a screen's web view loads. Which links open what: entry_link.ts.
+ * outside decides what a screen's web view loads. Which links open what: navigation/deep_links.ts.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['zelvora://'],
