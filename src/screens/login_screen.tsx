@@ -1,5 +1,5 @@
 import { diagnosticSink } from '../state/diagnostics';
-import { TopBar } from '../ui/themed_screen';
+import { TopBar } from '../ui/top_bar';
 import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web_screen';
 
 const TITLE = 'Zelvora Secure Login';

@@ -1,7 +1,7 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 
 import { diagnosticSink } from '../state/diagnostics';
-import { TopBar } from '../ui/themed_screen';
+import { TopBar } from '../ui/top_bar';
 import { useWebHistoryBack } from '../navigation/use_system_back';
 import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web_screen';
 import { leaveScreen } from './leave_screen';
