@@ -8,7 +8,8 @@ import { exitApp } from '../platform/system_back';
 import type { AppTheme } from '../theme/theme';
 import { useKeyboardInset } from '../hooks/use_keyboard_inset';
 import { useSystemBack, useWebHistoryBack } from '../navigation/use_system_back';
-import { HostedWebScreen, useHostedWebView } from './hosted_web_screen';
+import { HostedWebScreen } from './hosted_web_screen';
+import { useHostedWebView } from './hosted_web_view';
 import { useAppNavigation } from '../navigation/routes';
 
 // The site's login page: its session has ended.

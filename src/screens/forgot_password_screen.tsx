@@ -2,7 +2,8 @@
 import { diagnosticSink } from '../state/diagnostics';
 import { TopBar } from '../ui/top_bar';
 import { useWebHistoryBack } from '../navigation/use_system_back';
-import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web_screen';
+import { HostedWebScreen } from './hosted_web_screen';
+import { useHostedWebView, type HostedPage } from './hosted_web_view';
 import { leaveScreen } from './leave_screen';
 import { useAppNavigation } from '../navigation/routes';
 

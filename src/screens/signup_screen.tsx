@@ -3,7 +3,8 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import { diagnosticSink } from '../state/diagnostics';
 import { TopBar } from '../ui/top_bar';
 import { useWebHistoryBack } from '../navigation/use_system_back';
-import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web_screen';
+import { HostedWebScreen } from './hosted_web_screen';
+import { useHostedWebView, type HostedPage } from './hosted_web_view';
 import { leaveScreen } from './leave_screen';
 import { useAppNavigation } from '../navigation/routes';
 
