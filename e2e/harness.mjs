@@ -101,6 +101,16 @@ export async function goOnline(context) {
   await context.setOffline(false);
 }
 
+/** Records every request the page makes to another site (there is no network beyond this machine). */
+export async function recordOutsideRequests(context) {
+  const seen = [];
+  await context.route('https://example.com/**', (route) => {
+    seen.push(route.request().url());
+    return route.abort();
+  });
+  return seen;
+}
+
 /** The path of the page the app's web view shows. */
 export async function webPath(page) {
   const frame = await page.locator('iframe').elementHandle();

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, eventually, openApp, sharedBrowser, webPath, webViewAt } from './harness.mjs';
+import {
+  BASE_URL,
+  eventually,
+  openApp,
+  recordOutsideRequests,
+  sharedBrowser,
+  webPath,
+  webViewAt,
+} from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -27,16 +35,6 @@ async function recordHandOffs(app) {
     window.addEventListener('zelvora:hand-off', (event) => window.__handOffs.push(event.detail));
   });
   return () => app.evaluate(() => window.__handOffs);
-}
-
-/** Records every request the page makes to another site (there is no network beyond this machine). */
-async function recordOutsideRequests(context) {
-  const seen = [];
-  await context.route('https://example.com/**', (route) => {
-    seen.push(route.request().url());
-    return route.abort();
-  });
-  return seen;
 }
 
 // One tap on the button: the page then tries every way to hand off more than once, at once and

@@ -1,19 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, goOffline, goOnline, openApp, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
+import {
+  eventually,
+  goOffline,
+  goOnline,
+  openApp,
+  recordOutsideRequests,
+  sharedBrowser,
+  spinner,
+  webPath,
+  webViewAt,
+} from './harness.mjs';
 
 const browser = sharedBrowser();
-
-/** Records every request the page makes to another site (there is no network beyond this machine). */
-async function recordOutsideRequests(context) {
-  const seen = [];
-  await context.route('https://example.com/**', (route) => {
-    seen.push(route.request().url());
-    return route.abort();
-  });
-  return seen;
-}
 
 test('login: a page cannot leave the service, replace the app or open a tab, from its first script on', async () => {
   const { page, web, context, errors } = await openApp(browser(), { path: '/login' });

@@ -115,6 +115,12 @@ try {
     check(new RegExp(`^${property.replace(/\./g, '\\.')}=true$`, 'm').test(gradleProperties), `${property} is not true`);
     check(gradle.includes(`findProperty('${property}')`), `app/build.gradle does not read ${property}`);
   }
+  // Back must reach the app as a key event (down the focused views, then the Activity): the
+  // full-screen video's container and React Native's onBackPressed both rely on it.
+  check(attr(application, 'android:enableOnBackInvokedCallback') === 'false', 'predictive back is not turned off (android:enableOnBackInvokedCallback="false")');
+  for (const activity of tags(main, 'activity')) {
+    check(attr(activity, 'android:enableOnBackInvokedCallback') !== 'true', `${attr(activity, 'android:name')} turns predictive back on`);
+  }
   check(attr(application, 'android:usesCleartextTraffic') !== 'true', 'the release manifest allows cleartext traffic');
   check(!main.includes('EnableSafeBrowsing'), 'the manifest opts out of Safe Browsing');
   check(/applicationId ['"]com\.zelvora\.app['"]/.test(gradle), `the application id is not ${APP_ID}`);
@@ -129,4 +135,4 @@ if (failures.length) {
   console.error(`Android manifest check failed:\n  - ${failures.join('\n  - ')}`);
   process.exit(1);
 }
-console.log('Android manifest check passed: INTERNET only, launcher-only export, no backup or device transfer, left to right only, shrunk release, no cleartext in release.');
+console.log('Android manifest check passed: INTERNET only, launcher-only export, no backup or device transfer, left to right only, back as a key, shrunk release, no cleartext in release.');

@@ -1,7 +1,7 @@
 // The native source check must catch a patch that breaks Java or Kotlin syntax.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -38,40 +38,5 @@ for (const [name, file, text] of [
     const { status, output } = check({ [file]: text });
     assert.equal(status, 1, output);
     assert.match(output, new RegExp(`${file.replace('.', '\\.')}: line \\d+`));
-  });
-}
-
-// The JVM checks restate the patched Kotlin's calls into Java; the check holds the Kotlin to them.
-const LIBRARY = fileURLToPath(new URL('../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/', import.meta.url));
-const MANAGER = readFileSync(join(LIBRARY, 'RNCWebViewManagerImpl.kt'), 'utf8');
-const EVENT = readFileSync(join(LIBRARY, 'events', 'TopShouldStartLoadWithRequestEvent.kt'), 'utf8');
-
-test('the patched Kotlin, as installed, makes the calls', () => {
-  const { status, output } = check({ 'RNCWebViewManagerImpl.kt': MANAGER, 'TopShouldStartLoadWithRequestEvent.kt': EVENT });
-  assert.equal(status, 0, output);
-});
-
-function without(text, snippet) {
-  assert.ok(text.includes(snippet), `the fixture has ${snippet}`);
-  return text.replace(snippet, '');
-}
-
-for (const [name, file, text, lacking] of [
-  ['the container not put on the screen', 'RNCWebViewManagerImpl.kt',
-    MANAGER.replace('rootView.addView(mFullscreenBack.wrap(mVideoView), FULLSCREEN_LAYOUT_PARAMS)', 'rootView.addView(mVideoView, FULLSCREEN_LAYOUT_PARAMS)'), 'onShowCustomView'],
-  ['the back callback attached before the container is on the screen', 'RNCWebViewManagerImpl.kt',
-    without(MANAGER, '                        mFullscreenBack.attach(activity)\n').replace('val rootView = rootView\n', 'val rootView = rootView\n                        mFullscreenBack.attach(activity)\n'), 'onShowCustomView'],
-  ['the back callback left attached', 'RNCWebViewManagerImpl.kt', without(MANAGER, 'mFullscreenBack.detach()'), 'onHideCustomView'],
-  ['the container left on the screen', 'RNCWebViewManagerImpl.kt',
-    MANAGER.replace('rootView.removeView(mFullscreenBack.unwrap(mVideoView))', 'rootView.removeView(mVideoView)'), 'onHideCustomView'],
-  ['a command that keeps a late navigate', 'RNCWebViewManagerImpl.kt', MANAGER.replace('"reload", "stopLoading"', '"stopLoading"'), 'receiveCommand'],
-  ['a new source that keeps a late navigate', 'RNCWebViewManagerImpl.kt', without(MANAGER, 'view.cancelLateNavigation()'), 'loadSource'],
-  ['the event saying top frame for every request', 'TopShouldStartLoadWithRequestEvent.kt',
-    EVENT.replace('if (!mData.hasKey("isTopFrame")) {', 'if (true) {'), 'init'],
-]) {
-  test(`${name} fails the check, naming the file and the function`, () => {
-    const { status, output } = check({ [file]: text });
-    assert.equal(status, 1, output);
-    assert.match(output, new RegExp(`${file.replace('.', '\\.')}: ${lacking} lacks`));
   });
 }

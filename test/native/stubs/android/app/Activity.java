@@ -12,6 +12,12 @@ public class Activity extends android.content.Context implements android.view.Ke
     private final android.widget.FrameLayout content = new android.widget.FrameLayout(this);
     private boolean trackingBack = false;
     public int finishes = 0;
+    private int requestedOrientation = android.content.pm.ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED;
+    private final android.view.Window window = new android.view.Window();
+
+    public int getRequestedOrientation() { return requestedOrientation; }
+    public void setRequestedOrientation(int orientation) { requestedOrientation = orientation; }
+    public android.view.Window getWindow() { return window; }
 
     public Activity() {
         decor.isWindowRoot = true;

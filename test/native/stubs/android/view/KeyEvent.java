@@ -5,6 +5,7 @@ public class KeyEvent {
     public static final int ACTION_DOWN = 0;
     public static final int ACTION_UP = 1;
     public static final int KEYCODE_BACK = 4;
+    public static final int KEYCODE_VOLUME_UP = 24;
 
     private final int action;
     private final int keyCode;

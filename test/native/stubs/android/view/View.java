@@ -3,6 +3,12 @@ package android.view;
 public class View implements KeyEvent.Callback {
     public static final int VISIBLE = 0;
     public static final int GONE = 8;
+    public static final int LAYER_TYPE_NONE = 0;
+    public static final int LAYER_TYPE_SOFTWARE = 1;
+    public static final int LAYER_TYPE_HARDWARE = 2;
+    public static final int OVER_SCROLL_ALWAYS = 0;
+    public static final int OVER_SCROLL_IF_CONTENT_SCROLLS = 1;
+    public static final int OVER_SCROLL_NEVER = 2;
     public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 0x200;
     public static final int SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 0x400;
     public static final int SYSTEM_UI_FLAG_LAYOUT_STABLE = 0x100;
@@ -26,7 +32,12 @@ public class View implements KeyEvent.Callback {
     public ViewParent getParent() { return parent; }
     public int getId() { return id; }
     public void setId(int id) { this.id = id; }
-    public View getRootView() { return this; }
+    /** As on Android: the topmost parent that is a view (the decor view, for one in a window). */
+    public View getRootView() {
+        View top = this;
+        while (top.parent instanceof View) top = (View) top.parent;
+        return top;
+    }
     public void setVisibility(int visibility) {
         this.visibility = visibility;
         // As on Android: a view that stops showing gives up the focus.
@@ -35,7 +46,22 @@ public class View implements KeyEvent.Callback {
     public int getVisibility() { return visibility; }
     public int getSystemUiVisibility() { return systemUiVisibility; }
     public void setSystemUiVisibility(int visibility) { systemUiVisibility = visibility; }
-    public void setBackgroundColor(int color) {}
+    private int backgroundColor = 0;
+    public void setBackgroundColor(int color) { backgroundColor = color; }
+    public int backgroundColor() { return backgroundColor; }
+    private ViewGroup.LayoutParams layoutParams;
+    public ViewGroup.LayoutParams getLayoutParams() { return layoutParams; }
+    public void setLayoutParams(ViewGroup.LayoutParams params) { layoutParams = params; }
+    public void setLayerType(int layerType, android.graphics.Paint paint) {}
+    private int overScrollMode = OVER_SCROLL_IF_CONTENT_SCROLLS;
+    public int getOverScrollMode() { return overScrollMode; }
+    public void setOverScrollMode(int mode) { overScrollMode = mode; }
+    private boolean verticalScrollBarEnabled = true;
+    private boolean horizontalScrollBarEnabled = true;
+    public boolean isVerticalScrollBarEnabled() { return verticalScrollBarEnabled; }
+    public void setVerticalScrollBarEnabled(boolean enabled) { verticalScrollBarEnabled = enabled; }
+    public boolean isHorizontalScrollBarEnabled() { return horizontalScrollBarEnabled; }
+    public void setHorizontalScrollBarEnabled(boolean enabled) { horizontalScrollBarEnabled = enabled; }
     public int getWidth() { return 0; }
     public int getHeight() { return 0; }
     public boolean onTouchEvent(MotionEvent event) { return false; }
@@ -58,6 +84,13 @@ public class View implements KeyEvent.Callback {
     }
 
     public void setFocusable(boolean focusable) { this.focusable = focusable; }
+    private boolean defaultFocusHighlightEnabled = true;
+    /** Added in Android 8 (API 26): on older versions the method is not there. */
+    public void setDefaultFocusHighlightEnabled(boolean enabled) {
+        if (android.os.Build.VERSION.SDK_INT < 26) throw new NoSuchMethodError("android.view.View.setDefaultFocusHighlightEnabled");
+        defaultFocusHighlightEnabled = enabled;
+    }
+    public boolean getDefaultFocusHighlightEnabled() { return defaultFocusHighlightEnabled; }
     public void setFocusableInTouchMode(boolean focusable) {
         focusableInTouchMode = focusable;
         if (focusable) this.focusable = true;
@@ -75,7 +108,12 @@ public class View implements KeyEvent.Callback {
         return top instanceof ViewGroup && ((ViewGroup) top).isWindowRoot ? (ViewGroup) top : null;
     }
 
-    public final boolean requestFocus() {
+    public static final int FOCUS_DOWN = 0x82;
+
+    public final boolean requestFocus() { return requestFocus(FOCUS_DOWN, null); }
+
+    /** As on Android, for this view alone (a group also tries its children: see ViewGroup). */
+    public boolean requestFocus(int direction, android.graphics.Rect previouslyFocusedRect) {
         final ViewGroup window = window();
         if (!focusableInTouchMode || visibility != VISIBLE || window == null) return false;
         window.clearFocusedPath();

@@ -14,10 +14,27 @@ public class ViewGroup extends View implements ViewParent {
         child.parent = this;
     }
     public void addView(View child, LayoutParams params) { addView(child); }
+    /**
+     * As on Android: a focused child that goes takes the focus with it, and the window's root then
+     * asks for the focus again (so it goes to the first view that can take it).
+     */
     public void removeView(View child) {
-        if (!children.remove(child)) return;
-        if (child.hasFocus()) child.focusedLeaf().clearFocus();
+        if (!children.contains(child)) return;
+        final boolean hadFocus = child.hasFocus();
+        if (hadFocus) child.focusedLeaf().clearFocus();
+        children.remove(child);
         child.parent = null;
+        if (hadFocus) getRootView().requestFocus();
+    }
+
+    /** As on Android's default (focus before descendants): this group if it can, else its showing children in order. */
+    @Override
+    public boolean requestFocus(int direction, android.graphics.Rect previouslyFocusedRect) {
+        if (super.requestFocus(direction, previouslyFocusedRect)) return true;
+        for (View child : new java.util.ArrayList<>(children)) {
+            if (child.getVisibility() == VISIBLE && child.requestFocus(direction, previouslyFocusedRect)) return true;
+        }
+        return false;
     }
     public int getChildCount() { return children.size(); }
     public View getChildAt(int index) { return children.get(index); }

@@ -8,4 +8,6 @@ public class CookieManager {
     public static CookieManager getInstance() { return instance; }
     public String getCookie(String url) { return null; }
     public synchronized void flush() { flushes++; }
+    public void removeAllCookies(ValueCallback<Boolean> callback) {}
+    public void setAcceptThirdPartyCookies(WebView webview, boolean accept) {}
 }

@@ -5,4 +5,5 @@ public interface WebResourceRequest {
     boolean isForMainFrame();
     boolean hasGesture();
     String getMethod();
+    java.util.Map<String, String> getRequestHeaders();
 }

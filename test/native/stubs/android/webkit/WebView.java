@@ -1,14 +1,19 @@
 package android.webkit;
 
 /**
- * Records what the app asks of a web view. Like Android's, it throws when used off the UI thread,
- * and ignores calls after destroy(); both are counted, for the tests to see.
+ * Records what the app asks of a web view. Like Android's, every method throws when used off the
+ * UI thread (as its checkThread does), and calls after destroy() are ignored; both are counted, for
+ * the tests to see.
  */
 public class WebView extends android.view.ViewGroup {
     /** Every web view made, in order. */
     public static final java.util.List<WebView> created = new java.util.ArrayList<>();
 
     public final java.util.List<String> loadedUrls = new java.util.ArrayList<>();
+    /** The headers of each loadUrl, in step with loadedUrls. */
+    public final java.util.List<java.util.Map<String, String>> loadedHeaders = new java.util.ArrayList<>();
+    /** The other moves the app made: history steps, reloads, stops, posts, HTML loads. */
+    public final java.util.List<String> moves = new java.util.ArrayList<>();
     public int offUiThreadCalls = 0;
     public int callsAfterDestroy = 0;
     public boolean destroyed = false;
@@ -36,16 +41,30 @@ public class WebView extends android.view.ViewGroup {
     public static void setWebContentsDebuggingEnabled(boolean enabled) {}
 
     public void setWebViewClient(WebViewClient client) { use(); this.client = client; }
-    public WebViewClient getWebViewClient() { return client; }
+    public WebViewClient getWebViewClient() { use(); return client; }
     public void setWebChromeClient(WebChromeClient client) { use(); chromeClient = client; }
-    public WebChromeClient getWebChromeClient() { return chromeClient; }
-    public WebSettings getSettings() { return settings; }
-    public void loadUrl(String url) { use(); loadedUrls.add(url); }
-    public String getUrl() { return url; }
-    public String getTitle() { return ""; }
-    public int getProgress() { return 100; }
-    public boolean canGoBack() { return false; }
-    public boolean canGoForward() { return false; }
+    public WebChromeClient getWebChromeClient() { use(); return chromeClient; }
+    public WebSettings getSettings() { use(); return settings; }
+    public void loadUrl(String url) { use(); loadedUrls.add(url); loadedHeaders.add(java.util.Collections.emptyMap()); }
+    public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) {
+        use();
+        loadedUrls.add(url);
+        loadedHeaders.add(new java.util.HashMap<>(additionalHttpHeaders));
+    }
+    public void postUrl(String url, byte[] postData) { use(); moves.add("postUrl " + url); }
+    public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) { use(); moves.add("loadDataWithBaseURL " + baseUrl); }
+    public void goBack() { use(); moves.add("goBack"); }
+    public void goForward() { use(); moves.add("goForward"); }
+    public void reload() { use(); moves.add("reload"); }
+    public void stopLoading() { use(); moves.add("stopLoading"); }
+    public void clearFormData() { use(); }
+    public void clearCache(boolean includeDiskFiles) { use(); }
+    public void clearHistory() { use(); }
+    public String getUrl() { use(); return url; }
+    public String getTitle() { use(); return ""; }
+    public int getProgress() { use(); return 100; }
+    public boolean canGoBack() { use(); return false; }
+    public boolean canGoForward() { use(); return false; }
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { use(); }
     public void addJavascriptInterface(Object object, String name) { use(); }
 

@@ -11,7 +11,7 @@ public abstract class OnBackPressedCallback {
     public final void setEnabled(boolean enabled) { this.enabled = enabled; }
 
     public final void remove() {
-        for (OnBackPressedDispatcher dispatcher : new java.util.ArrayList<>(dispatchers)) dispatcher.callbacks.remove(this);
+        for (OnBackPressedDispatcher dispatcher : new java.util.ArrayList<>(dispatchers)) dispatcher.forget(this);
         dispatchers.clear();
     }
 

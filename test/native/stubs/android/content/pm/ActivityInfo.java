@@ -1,3 +1,6 @@
 package android.content.pm;
 
-public class ActivityInfo { public static final int SCREEN_ORIENTATION_UNSPECIFIED = -1; }
+public class ActivityInfo {
+    public static final int SCREEN_ORIENTATION_UNSPECIFIED = -1;
+    public static final int SCREEN_ORIENTATION_PORTRAIT = 1;
+}

@@ -26,6 +26,7 @@ final class Checks {
     static void check(String name, Body body) {
         MainThread.claim();
         SystemClock.reset();
+        android.os.Build.VERSION.SDK_INT = 34;
         FLog.onWarning = null;
         final Thread watchdog = new Thread(() -> {
             try {
@@ -40,7 +41,7 @@ final class Checks {
         watchdog.setDaemon(true);
         watchdog.start();
         synchronized (EventDispatcher.instance) {
-            EventDispatcher.instance.dispatched.clear();
+            EventDispatcher.instance.clear();
         }
         synchronized (WebView.created) {
             WebView.created.clear();

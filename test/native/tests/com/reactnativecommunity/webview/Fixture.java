@@ -38,13 +38,15 @@ final class Fixture implements AutoCloseable {
     final ReactApplicationContext app = new ReactApplicationContext();
     final ThemedReactContext context = new ThemedReactContext(app);
     final Js js = new Js();
-    final RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(app);
+    /** The native module JavaScript answers through: the new architecture's, as a phone runs it. */
+    final RNCWebViewModule module = new RNCWebViewModule(app);
     private final List<RNCWebView> views = new ArrayList<>();
     // The lock table is the process's one; what an earlier check left there is not this one's.
     private final int heldBefore = RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.lateNavigationCount();
 
     Fixture() {
         app.jsModules.put(RNCWebViewMessagingModule.class, js);
+        app.nativeModules.put(RNCWebViewModule.class, module);
     }
 
     /** Navigations this fixture's views hold for a late answer. */
@@ -52,8 +54,51 @@ final class Fixture implements AutoCloseable {
         return RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.lateNavigationCount() - heldBefore;
     }
 
+    /** The view manager a phone runs (the new architecture's), as React Native holds one per app. */
+    final RNCWebViewManager manager = new RNCWebViewManager();
+    private final List<RNCWebViewWrapper> mounted = new ArrayList<>();
+
+    /** A web view as React Native mounts it through the manager: made, tagged, given its props, in the window. */
+    RNCWebViewWrapper mount(int reactTag, java.util.Map<String, Object> props) {
+        final RNCWebViewWrapper wrapper = manager.createView(reactTag, context, props);
+        wrapper.getWebView().attachedToWindow = true;
+        mounted.add(wrapper);
+        return wrapper;
+    }
+
+    /**
+     * JavaScript is busy: no answer comes while the UI thread waits, so each wait lasts its whole
+     * length (the clock moves on by it at once). Otherwise an answer is on its way, and a wait it
+     * does not end within a generous bound counts as timed out (the wake-up never came).
+     */
+    volatile boolean jsBusy = false;
+    /** Waits for an answer the UI thread made, and those that ran out while an answer was due. */
+    int waits = 0;
+    int timedOutWaits = 0;
+    private static final long WAKE_UP_BOUND_MS = 5_000;
+
+    /** The library's client, with its wait for JavaScript's answer watched. */
+    final class WatchedClient extends RNCWebViewClient {
+        @Override
+        protected void waitForAnswer(Object lockObject) throws InterruptedException {
+            waits++;
+            if (jsBusy) {
+                // As Object.wait on an interrupted thread: it throws at once, whatever the timeout.
+                if (Thread.interrupted()) throw new InterruptedException();
+                android.os.SystemClock.now.addAndGet(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT + 1);
+                return;
+            }
+            final long start = System.nanoTime();
+            lockObject.wait(WAKE_UP_BOUND_MS);
+            if (System.nanoTime() - start >= WAKE_UP_BOUND_MS * 1_000_000) {
+                timedOutWaits++;
+                android.os.SystemClock.now.addAndGet(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT + 1);
+            }
+        }
+    }
+
     RNCWebView view(int reactTag) {
-        return view(reactTag, new RNCWebViewClient());
+        return view(reactTag, new WatchedClient());
     }
 
     /** A web view as the library mounts it: in its wrapper, in the window, with the client. */
@@ -67,6 +112,17 @@ final class Fixture implements AutoCloseable {
         return view;
     }
 
+    /** As answer, once the UI thread (the caller) has started waiting for it. */
+    Thread answerOnceWaiting(boolean shouldStart, double lockIdentifier) {
+        final Thread ui = Thread.currentThread();
+        final Thread thread = new Thread(() -> {
+            while (ui.getState() != Thread.State.TIMED_WAITING && ui.getState() != Thread.State.WAITING) Thread.onSpinWait();
+            module.shouldStartLoadWithLockIdentifier(shouldStart, lockIdentifier);
+        }, "js");
+        thread.start();
+        return thread;
+    }
+
     /** JavaScript answers on its own thread, as the native module's calls come. */
     Thread answer(boolean shouldStart, double lockIdentifier) {
         final Thread thread = new Thread(() -> module.shouldStartLoadWithLockIdentifier(shouldStart, lockIdentifier), "js");
@@ -74,12 +130,16 @@ final class Fixture implements AutoCloseable {
         return thread;
     }
 
+    /** The headers the page's request carries. */
+    static final java.util.Map<String, String> REQUEST_HEADERS = java.util.Map.of("Referer", "https://zelvora.com/", "Accept-Language", "en-GB");
+
     static WebResourceRequest request(String url, boolean mainFrame, boolean gesture, String method) {
         return new WebResourceRequest() {
             @Override public Uri getUrl() { return Uri.parse(url); }
             @Override public boolean isForMainFrame() { return mainFrame; }
             @Override public boolean hasGesture() { return gesture; }
             @Override public String getMethod() { return method; }
+            @Override public java.util.Map<String, String> getRequestHeaders() { return REQUEST_HEADERS; }
         };
     }
 
@@ -89,8 +149,16 @@ final class Fixture implements AutoCloseable {
 
     @Override
     public void close() {
+        // JavaScript answers every offer in the end, which also ends its being overdue.
+        for (WritableMap offer : new ArrayList<>(js.offers)) {
+            RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.answer((Double) offer.get("lockIdentifier"), false);
+        }
+        for (RNCWebViewWrapper wrapper : mounted) {
+            if (!wrapper.getWebView().destroyed) manager.onDropViewInstance(wrapper);
+        }
         for (RNCWebView view : views) {
             if (!view.destroyed) view.destroy();
         }
+        if (timedOutWaits > 0) throw new AssertionError(timedOutWaits + " waits for an answer that came were never woken by it");
     }
 }

@@ -6,6 +6,7 @@ public final class NativeTests {
 
     public static void main(String[] args) {
         NavigationTests.run();
+        ManagerTests.run();
         PageHostTests.run();
         WindowTests.run();
         System.exit(Checks.report());

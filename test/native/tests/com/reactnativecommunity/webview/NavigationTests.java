@@ -91,7 +91,7 @@ final class NavigationTests {
             }
         });
 
-        check("a late navigate loads the URL itself, on the UI thread", () -> {
+        check("a late navigate loads the URL itself with the request's headers, on the UI thread", () -> {
             try (Fixture app = new Fixture()) {
                 final RNCWebView view = app.view(7);
                 SystemClock.step = PAST_THE_WAIT;
@@ -100,6 +100,7 @@ final class NavigationTests {
                 equal(Collections.emptyList(), view.loadedUrls, "URLs loaded before the UI thread ran");
                 MainThread.drain();
                 equal(List.of(PAGE), view.loadedUrls, "URLs loaded by the app");
+                equal(List.of(Fixture.REQUEST_HEADERS), view.loadedHeaders, "the headers it loaded with");
                 equal(0, view.offUiThreadCalls, "calls on the web view off the UI thread");
                 equal(0, app.held(), "navigations held after the answer");
             }
@@ -130,7 +131,7 @@ final class NavigationTests {
                 // JavaScript answers after the wait gave up and before the navigation is held.
                 final RNCWebViewClient client = new RNCWebViewClient() {
                     @Override
-                    protected void holdUntilLateAnswer(RNCWebView webView, String url, boolean isMainFrame, double lockIdentifier) {
+                    protected void holdUntilLateAnswer(RNCWebView webView, String url, boolean isMainFrame, double lockIdentifier, java.util.Map<String, String> requestHeaders) {
                         final CountDownLatch answered = new CountDownLatch(1);
                         new Thread(() -> {
                             app.module.shouldStartLoadWithLockIdentifier(true, lockIdentifier);
@@ -141,7 +142,7 @@ final class NavigationTests {
                         } catch (InterruptedException e) {
                             throw new AssertionError(e);
                         }
-                        super.holdUntilLateAnswer(webView, url, isMainFrame, lockIdentifier);
+                        super.holdUntilLateAnswer(webView, url, isMainFrame, lockIdentifier, requestHeaders);
                     }
                 };
                 final RNCWebView view = app.view(7, client);
@@ -257,6 +258,7 @@ final class NavigationTests {
         check("an interrupted wait stops the navigation and keeps the thread's interrupt flag", () -> {
             try (Fixture app = new Fixture()) {
                 final RNCWebView view = app.view(7);
+                app.jsBusy = true;
                 Thread.currentThread().interrupt();
                 final boolean stopped = view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
                 final boolean stillInterrupted = Thread.interrupted();
@@ -272,6 +274,7 @@ final class NavigationTests {
                 try (Fixture app = new Fixture()) {
                     final RNCWebView view = app.view(7);
                     final RNCWebViewClient client = view.getRNCWebViewClient();
+                    app.jsBusy = true;
                     Thread.currentThread().interrupt();
                     client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
                     // JavaScript answers as the offer goes out, before the UI thread would wait.
@@ -311,7 +314,7 @@ final class NavigationTests {
                             } else {
                                 final List<TopShouldStartLoadWithRequestEvent> events = EventDispatcher.instance.ofType(TopShouldStartLoadWithRequestEvent.class);
                                 equal(1, events.size(), "navigation events dispatched");
-                                navigation = events.get(0).getEventData();
+                                navigation = EventDispatcher.instance.dataOf(events.get(0));
                             }
                             equal("sms:555", navigation.get("url"), "url");
                             equal(mainFrame, navigation.get("isTopFrame"), "isTopFrame");
@@ -320,6 +323,76 @@ final class NavigationTests {
                     });
                 }
             }
+        }
+
+        check("while JavaScript is busy, a run of navigations waits for it once, not once each; its next answer ends that", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView view = app.view(7);
+                final RNCWebViewClient client = view.getRNCWebViewClient();
+                app.jsBusy = true;
+                for (int i = 0; i < 20; i++) {
+                    equal(true, client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE + "?n=" + i)), "the WebView told to stop navigation " + i);
+                }
+                equal(1, app.waits, "waits of the UI thread for an answer");
+                equal(1, app.held(), "navigations held");
+                // JavaScript catches up, answering the first (a newer one was offered since: nothing loads).
+                finish(app.answer(true, lockOf(app.js.offers.get(0))));
+                MainThread.drain();
+                equal(Collections.emptyList(), view.loadedUrls, "URLs loaded by the answer to the first");
+                // It answers again: the next navigation waits for its answer once more.
+                app.jsBusy = false;
+                final Thread[] js = new Thread[1];
+                app.js.onOffer = lock -> js[0] = app.answerOnceWaiting(false, lock);
+                equal(true, client.shouldOverrideUrlLoading(view, Fixture.navigation("https://zelvora.com/auth/login")), "the WebView told to stop the navigation JavaScript prevented");
+                finish(js[0]);
+                equal(2, app.waits, "waits of the UI thread for an answer");
+                // Busy once more; the late answer to the held navigation ends that too.
+                app.js.onOffer = null;
+                app.jsBusy = true;
+                client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                finish(app.answer(true, lockOf(app.js.lastOffer())));
+                MainThread.drain();
+                equal(List.of(PAGE), view.loadedUrls, "URLs loaded by the late answer");
+                app.jsBusy = false;
+                app.js.onOffer = lock -> js[0] = app.answerOnceWaiting(false, lock);
+                client.shouldOverrideUrlLoading(view, Fixture.navigation("https://zelvora.com/auth/login"));
+                finish(js[0]);
+                equal(4, app.waits, "waits of the UI thread for an answer");
+                equal(0, app.held(), "navigations held");
+            }
+        });
+
+        check("with no JavaScript context (bridgeless React Native tearing down), a navigation is stopped and offered as an event", () -> {
+            try (Fixture app = new Fixture()) {
+                app.app.javaScriptContext = null;
+                final RNCWebView view = app.view(7);
+                equal(true, view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE)), "the WebView told to stop the navigation");
+                equal(1, EventDispatcher.instance.ofType(TopShouldStartLoadWithRequestEvent.class).size(), "navigation events dispatched");
+                equal(0, app.js.offers.size(), "offers that wait for an answer");
+            }
+        });
+
+        for (final boolean subFrameAnswered : new boolean[] {true, false}) {
+            check("a sub-frame navigation " + (subFrameAnswered ? "answered in time" : "not answered") + " keeps the main-frame one held for a late answer", () -> {
+                try (Fixture app = new Fixture()) {
+                    final RNCWebView view = app.view(7);
+                    final RNCWebViewClient client = view.getRNCWebViewClient();
+                    SystemClock.step = PAST_THE_WAIT;
+                    client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                    final double held = lockOf(app.js.lastOffer());
+                    final Thread[] js = new Thread[1];
+                    if (subFrameAnswered) {
+                        SystemClock.step = 0;
+                        app.js.onOffer = lock -> js[0] = app.answer(true, lock);
+                    }
+                    client.shouldOverrideUrlLoading(view, Fixture.request("https://ads.example/frame", false, false, "GET"));
+                    if (js[0] != null) finish(js[0]);
+                    equal(1, app.held(), "navigations held");
+                    finish(app.answer(true, held));
+                    MainThread.drain();
+                    equal(List.of(PAGE), view.loadedUrls, "URLs loaded by the app");
+                }
+            });
         }
 
         check("the URL-only callback (before Android 7) says top frame and no gesture", () -> {

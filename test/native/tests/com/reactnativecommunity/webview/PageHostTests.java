@@ -6,7 +6,10 @@ import static com.reactnativecommunity.webview.Checks.isTrue;
 
 import android.os.Message;
 import android.view.KeyEvent;
+import android.content.pm.ActivityInfo;
 import android.view.View;
+import android.view.WindowManager;
+import android.webkit.WebChromeClient;
 import android.webkit.CookieManager;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
@@ -35,40 +38,18 @@ final class PageHostTests {
         return ((WebView.WebViewTransport) message.obj).getWebView();
     }
 
-    /**
-     * The full-screen handling of the library's Kotlin chrome client (RNCWebViewManagerImpl.kt),
-     * reduced to its view and back calls; the source check holds the Kotlin to the same calls.
-     */
-    static final class FullscreenChromeClient extends RNCWebChromeClient {
-        int hides = 0;
+    /** The page's full-screen content, and how often the web view was told it closed. */
+    static final class Content implements WebChromeClient.CustomViewCallback {
+        final View view;
+        int hidden = 0;
 
-        FullscreenChromeClient(RNCWebView webView) {
-            super(webView);
+        Content(Fixture app) {
+            view = new View(app.context);
         }
 
         @Override
-        public void onShowCustomView(View view, CustomViewCallback callback) {
-            if (mVideoView != null) {
-                callback.onCustomViewHidden();
-                return;
-            }
-            mVideoView = view;
-            mCustomViewCallback = callback;
-            getRootView().addView(mFullscreenBack.wrap(mVideoView), FULLSCREEN_LAYOUT_PARAMS);
-            mWebView.setVisibility(View.GONE);
-            mFullscreenBack.attach(mWebView.getThemedReactContext().getCurrentActivity());
-        }
-
-        @Override
-        public void onHideCustomView() {
-            if (mVideoView == null) return;
-            mWebView.setVisibility(View.VISIBLE);
-            getRootView().removeView(mFullscreenBack.unwrap(mVideoView));
-            mCustomViewCallback.onCustomViewHidden();
-            mVideoView = null;
-            mCustomViewCallback = null;
-            hides++;
-            mFullscreenBack.detach();
+        public void onCustomViewHidden() {
+            hidden++;
         }
     }
 
@@ -80,7 +61,7 @@ final class PageHostTests {
         int appBackPresses = 0;
 
         ReactLikeActivity() {
-            getOnBackPressedDispatcher().addCallback(new OnBackPressedCallback(true) {
+            getOnBackPressedDispatcher().addCallback(this, new OnBackPressedCallback(true) {
                 @Override
                 public void handleOnBackPressed() {
                     setEnabled(false);
@@ -93,6 +74,15 @@ final class PageHostTests {
         @Override
         public void onBackPressed() {
             appBackPresses++;
+        }
+
+        /** Keys other than back that came to the activity (the volume keys: the window adjusts the volume). */
+        final List<Integer> keysDown = new java.util.ArrayList<>();
+
+        @Override
+        public boolean onKeyDown(int keyCode, KeyEvent event) {
+            if (keyCode != KeyEvent.KEYCODE_BACK) keysDown.add(keyCode);
+            return super.onKeyDown(keyCode, event);
         }
     }
 
@@ -121,15 +111,26 @@ final class PageHostTests {
         }
     }
 
-    /** A web view on the activity's screen, holding the focus as after a tap in its page. */
-    private static FullscreenChromeClient showOnScreen(Fixture app, android.app.Activity activity, RNCWebView view) {
-        app.app.currentActivity = activity;
-        ((android.view.ViewGroup) activity.findViewById(android.R.id.content)).addView((View) view.getParent());
+    /**
+     * A web view on the activity's screen as the manager mounts it with full-screen video allowed,
+     * holding the focus as after a tap in its page; returns the chrome client the library's Kotlin made.
+     */
+    private static RNCWebChromeClient showOnScreen(Fixture app, android.app.Activity activity, RNCWebViewWrapper[] mounted) {
+        app.app.onHostResume(activity);
+        final java.util.Map<String, Object> props = new java.util.LinkedHashMap<>();
+        props.put("allowsFullscreenVideo", true);
+        props.put("newSource", com.facebook.react.bridge.JavaOnlyMap.of("uri", "https://zelvora.com/"));
+        final RNCWebViewWrapper wrapper = app.mount(7, props);
+        mounted[0] = wrapper;
+        ((android.view.ViewGroup) activity.findViewById(android.R.id.content)).addView(wrapper);
+        final RNCWebView view = wrapper.getWebView();
         view.setFocusableInTouchMode(true);
         isTrue(view.requestFocus(), "the web view took the focus");
-        final FullscreenChromeClient chrome = new FullscreenChromeClient(view);
-        view.setWebChromeClient(chrome);
-        return chrome;
+        return (RNCWebChromeClient) view.getWebChromeClient();
+    }
+
+    private static RNCWebChromeClient showOnScreen(Fixture app, android.app.Activity activity) {
+        return showOnScreen(app, activity, new RNCWebViewWrapper[1]);
     }
 
     static void run() {
@@ -154,8 +155,8 @@ final class PageHostTests {
                     equal(true, client.shouldOverrideUrlLoading(window, Fixture.request("tel:555", true, false, "GET")), "the window's own load stopped");
                     final List<TopOpenWindowEvent> events = EventDispatcher.instance.ofType(TopOpenWindowEvent.class);
                     equal(1, events.size(), "open-window events");
-                    equal("tel:555", events.get(0).getEventData().get("targetUrl"), "targetUrl");
-                    equal(gesture, events.get(0).getEventData().get("isUserGesture"), "isUserGesture");
+                    equal("tel:555", EventDispatcher.instance.dataOf(events.get(0)).get("targetUrl"), "targetUrl");
+                    equal(gesture, EventDispatcher.instance.dataOf(events.get(0)).get("isUserGesture"), "isUserGesture");
                     equal(7, events.get(0).getViewTag(), "the event's view");
                     equal(false, window.destroyed, "destroyed inside its own callback");
                     MainThread.drain();
@@ -203,6 +204,26 @@ final class PageHostTests {
             }
         });
 
+        check("a late callback from a replaced window's view leaves the current window's view alone", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView opener = app.view(7);
+                final RNCWebChromeClient chrome = new RNCWebChromeClient(opener);
+                opener.setWebChromeClient(chrome);
+                chrome.setHasOnOpenWindowEvent(true);
+                final WebView replaced = openWindow(chrome, opener, true);
+                final WebView current = openWindow(chrome, opener, true);
+                // The first window's load comes after the second window replaced it, before its destroy ran.
+                replaced.getWebViewClient().shouldOverrideUrlLoading(replaced, Fixture.navigation("https://elsewhere.example/late"));
+                MainThread.drain();
+                equal(true, replaced.destroyed, "the replaced window's view destroyed");
+                equal(0, replaced.callsAfterDestroy, "calls on the replaced window's view after destroy (a second destroy)");
+                equal(false, current.destroyed, "the current window's view destroyed by the other's callback");
+                opener.destroy();
+                MainThread.drain();
+                equal(true, current.destroyed, "the current window's view destroyed with its opener");
+            }
+        });
+
         check("a page that opens windows in a loop keeps at most one window view alive", () -> {
             try (Fixture app = new Fixture()) {
                 final RNCWebView opener = app.view(7);
@@ -223,19 +244,29 @@ final class PageHostTests {
             check("back (" + path + ") closes full-screen content first, then goes to the app again", () -> {
                 try (Fixture app = new Fixture()) {
                     final ReactLikeActivity activity = new ReactLikeActivity();
-                    final RNCWebView view = app.view(7);
-                    final FullscreenChromeClient chrome = showOnScreen(app, activity, view);
+                    activity.setRequestedOrientation(ActivityInfo.SCREEN_ORIENTATION_PORTRAIT);
+                    final RNCWebViewWrapper[] mounted = new RNCWebViewWrapper[1];
+                    final RNCWebChromeClient chrome = showOnScreen(app, activity, mounted);
+                    final RNCWebView view = mounted[0].getWebView();
                     final android.view.ViewGroup content = activity.findViewById(android.R.id.content);
 
                     pressBack(activity, path);
                     equal(1, activity.appBackPresses, "back presses the app got before any full-screen content");
 
-                    chrome.onShowCustomView(new View(app.context), () -> {});
+                    final Content first = new Content(app);
+                    chrome.onShowCustomView(first.view, first);
                     equal(2, content.getChildCount(), "views on the screen with the content showing");
+                    equal(View.GONE, view.getVisibility(), "the web view's visibility with the content showing");
+                    equal(WindowManager.LayoutParams.FLAG_LAYOUT_NO_LIMITS, activity.getWindow().flags(), "the window's flags with the content showing");
+                    equal(ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED, activity.getRequestedOrientation(), "the orientation with the content showing");
                     pressBack(activity, path);
-                    equal(1, chrome.hides, "full-screen content closed by back");
+                    equal(1, first.hidden, "full-screen content closed by back");
                     equal(1, activity.appBackPresses, "back presses the app got while the content showed");
                     equal(1, content.getChildCount(), "views on the screen after the content closed");
+                    equal(View.VISIBLE, view.getVisibility(), "the web view's visibility after the content closed");
+                    equal(true, view.isFocused(), "the web view has the focus again after the content closed");
+                    equal(0, activity.getWindow().flags(), "the window's flags after the content closed");
+                    equal(ActivityInfo.SCREEN_ORIENTATION_PORTRAIT, activity.getRequestedOrientation(), "the orientation after the content closed");
 
                     pressBack(activity, path);
                     equal(2, activity.appBackPresses, "back presses the app got after the content closed");
@@ -243,9 +274,10 @@ final class PageHostTests {
                     // A screen takes back after that; content shown again still comes first.
                     final ScreenBack screenBack = new ScreenBack();
                     activity.getOnBackPressedDispatcher().addCallback(screenBack);
-                    chrome.onShowCustomView(new View(app.context), () -> {});
+                    final Content second = new Content(app);
+                    chrome.onShowCustomView(second.view, second);
                     pressBack(activity, path);
-                    equal(2, chrome.hides, "full-screen content closed by back");
+                    equal(1, second.hidden, "full-screen content closed by back");
                     equal(0, screenBack.presses, "back presses the screen got while the content showed");
                     equal(2, activity.appBackPresses, "back presses the app got while the content showed");
                     equal(0, activity.finishes, "times back ended the activity");
@@ -255,47 +287,111 @@ final class PageHostTests {
             check("full-screen content that closes another way, or goes with its view, leaves back (" + path + ") to the app", () -> {
                 try (Fixture app = new Fixture()) {
                     final ReactLikeActivity activity = new ReactLikeActivity();
-                    final RNCWebView view = app.view(7);
-                    final FullscreenChromeClient chrome = showOnScreen(app, activity, view);
+                    activity.setRequestedOrientation(ActivityInfo.SCREEN_ORIENTATION_PORTRAIT);
+                    final RNCWebViewWrapper[] mounted = new RNCWebViewWrapper[1];
+                    final RNCWebChromeClient chrome = showOnScreen(app, activity, mounted);
 
-                    chrome.onShowCustomView(new View(app.context), () -> {});
+                    final Content first = new Content(app);
+                    chrome.onShowCustomView(first.view, first);
                     chrome.onHideCustomView();
                     pressBack(activity, path);
                     equal(1, activity.appBackPresses, "back presses the app got after the page left full screen");
 
-                    chrome.onShowCustomView(new View(app.context), () -> {});
-                    view.destroy();
+                    final Content second = new Content(app);
+                    chrome.onShowCustomView(second.view, second);
+                    // React Native drops the view: the manager destroys it.
+                    app.manager.onDropViewInstance(mounted[0]);
                     pressBack(activity, path);
                     equal(2, activity.appBackPresses, "back presses the app got after the view went");
-                    equal(2, chrome.hides, "full-screen content closed");
+                    equal(1, second.hidden, "full-screen content closed with its view");
+                    equal(0, activity.getWindow().flags(), "the window's flags after the view went");
+                    equal(ActivityInfo.SCREEN_ORIENTATION_PORTRAIT, activity.getRequestedOrientation(), "the orientation after the view went");
                 }
             });
         }
 
+        check("after the app goes to the background and comes back, predictive back still closes full-screen content first", () -> {
+            try (Fixture app = new Fixture()) {
+                final ReactLikeActivity activity = new ReactLikeActivity();
+                final RNCWebChromeClient chrome = showOnScreen(app, activity);
+                final Content content = new Content(app);
+                chrome.onShowCustomView(content.view, content);
+                app.app.onHostPause();
+                activity.stopAndStart();
+                app.app.onHostResume(activity);
+                activity.getOnBackPressedDispatcher().onBackPressed();
+                equal(1, content.hidden, "full-screen content closed by back");
+                equal(0, activity.appBackPresses, "back presses the app got while the content showed");
+            }
+        });
+
+        check("closed full-screen content leaves nothing in the activity's back dispatcher, also after a stop and start", () -> {
+            try (Fixture app = new Fixture()) {
+                final ReactLikeActivity activity = new ReactLikeActivity();
+                final int before = activity.getOnBackPressedDispatcher().callbackCount();
+                final RNCWebViewWrapper[] mounted = new RNCWebViewWrapper[1];
+                final RNCWebChromeClient chrome = showOnScreen(app, activity, mounted);
+                final Content first = new Content(app);
+                chrome.onShowCustomView(first.view, first);
+                chrome.onHideCustomView();
+                equal(before, activity.getOnBackPressedDispatcher().callbackCount(), "callbacks in the dispatcher after the content closed");
+                final Content second = new Content(app);
+                chrome.onShowCustomView(second.view, second);
+                app.app.onHostPause();
+                activity.stopAndStart();
+                app.app.onHostResume(activity);
+                app.manager.onDropViewInstance(mounted[0]);
+                equal(before, activity.getOnBackPressedDispatcher().callbackCount(), "callbacks in the dispatcher after the view went");
+                app.app.onHostPause();
+                activity.stopAndStart();
+                app.app.onHostResume(activity);
+                equal(before, activity.getOnBackPressedDispatcher().callbackCount(), "callbacks in the dispatcher after another stop and start");
+            }
+        });
+
         check("a back key the system canceled does not close full-screen content, nor reach the app", () -> {
             try (Fixture app = new Fixture()) {
                 final ReactLikeActivity activity = new ReactLikeActivity();
-                final RNCWebView view = app.view(7);
-                final FullscreenChromeClient chrome = showOnScreen(app, activity, view);
-                chrome.onShowCustomView(new View(app.context), () -> {});
+                final RNCWebChromeClient chrome = showOnScreen(app, activity);
+                final Content content = new Content(app);
+                chrome.onShowCustomView(content.view, content);
                 activity.dispatchKeyEvent(new KeyEvent(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_BACK));
                 final KeyEvent up = new KeyEvent(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_BACK);
                 up.cancel();
                 activity.dispatchKeyEvent(up);
-                equal(0, chrome.hides, "full-screen content closed");
+                equal(0, content.hidden, "full-screen content closed");
                 equal(0, activity.appBackPresses, "back presses the app got");
             }
         });
 
+        for (final int sdk : new int[] {34, 24}) {
+            check("over full-screen content, keys other than back reach the activity, and no focus highlight shows (Android API " + sdk + ")", () -> {
+                try (Fixture app = new Fixture()) {
+                    android.os.Build.VERSION.SDK_INT = sdk;
+                    final ReactLikeActivity activity = new ReactLikeActivity();
+                    final RNCWebChromeClient chrome = showOnScreen(app, activity);
+                    final Content content = new Content(app);
+                    chrome.onShowCustomView(content.view, content);
+                    final View container = (View) content.view.getParent();
+                    isTrue(container.isFocused(), "the content's container has the focus");
+                    equal(sdk < 26, container.getDefaultFocusHighlightEnabled(), "the container's default focus highlight");
+                    final KeyEvent volume = new KeyEvent(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_VOLUME_UP);
+                    equal(false, container.dispatchKeyEvent(volume), "the container took the volume key");
+                    activity.dispatchKeyEvent(volume);
+                    equal(List.of(KeyEvent.KEYCODE_VOLUME_UP), activity.keysDown, "keys that reached the activity");
+                }
+            });
+        }
+
         check("in an activity without a back dispatcher, the back key still closes full-screen content", () -> {
             try (Fixture app = new Fixture()) {
                 final android.app.Activity activity = new android.app.Activity();
-                final RNCWebView view = app.view(7);
-                final FullscreenChromeClient chrome = showOnScreen(app, activity, view);
-                chrome.onShowCustomView(new View(app.context), () -> {});
+                final RNCWebChromeClient chrome = showOnScreen(app, activity);
+                final Content content = new Content(app);
+                chrome.onShowCustomView(content.view, content);
                 equal(false, chrome.mFullscreenBack.isEnabled(), "the back callback enabled");
                 activity.pressBackKey();
-                equal(1, chrome.hides, "full-screen content closed by back");
+                equal(1, content.hidden, "full-screen content closed by back");
                 equal(0, activity.finishes, "times back ended the activity");
             }
         });

@@ -61,7 +61,7 @@ final class WindowTests {
                     final WebViewClient client = window.getWebViewClient();
                     equal(true, client.shouldOverrideUrlLoading(window, Fixture.request("sms:+2348000000001?body=pay", true, tapped, "GET")), "the window's own load stopped");
                     equal(1, openWindowEvents().size(), "open-window events");
-                    equal(expected, openWindowEvents().get(0).getEventData().get("isUserGesture"), "isUserGesture");
+                    equal(expected, EventDispatcher.instance.dataOf(openWindowEvents().get(0)).get("isUserGesture"), "isUserGesture");
                     MainThread.drain();
                     equal(true, window.destroyed, "the window's view destroyed");
                 }
@@ -77,7 +77,7 @@ final class WindowTests {
                 // A second URL before the view is gone (its page redirects, or a script moves it at once).
                 equal(true, client.shouldOverrideUrlLoading(window, Fixture.request("tel:+2348000000002", true, true, "GET")), "the second load stopped");
                 equal(1, openWindowEvents().size(), "open-window events");
-                equal("https://zelvora.example/help", openWindowEvents().get(0).getEventData().get("targetUrl"), "targetUrl");
+                equal("https://zelvora.example/help", EventDispatcher.instance.dataOf(openWindowEvents().get(0)).get("targetUrl"), "targetUrl");
             }
         });
 
@@ -112,7 +112,7 @@ final class WindowTests {
                 equal(true, first.destroyed, "the first window's view destroyed");
                 equal(false, second.destroyed, "the newer window's view destroyed by the older one's discard");
                 second.getWebViewClient().shouldOverrideUrlLoading(second, Fixture.request("tel:+2348000000004", true, true, "GET"));
-                equal(true, openWindowEvents().get(0).getEventData().get("isUserGesture"), "isUserGesture of the newer window");
+                equal(true, EventDispatcher.instance.dataOf(openWindowEvents().get(0)).get("isUserGesture"), "isUserGesture of the newer window");
             }
         });
     }
