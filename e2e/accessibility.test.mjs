@@ -14,6 +14,7 @@ import {
   lowestContrastBehind,
   openApp,
   PAGES,
+  passSplash,
   runUntil,
   sharedBrowser,
   smallTargets,
@@ -126,7 +127,7 @@ for (const colorScheme of ['light', 'dark']) {
     const { page } = await openApp(browser(), { colorScheme, initScript: AXE });
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
     assert.deepEqual(await violations(page), [], 'splash');
-    await page.clock.runFor(3000);
+    await passSplash(page);
     await page.waitForURL('**/onboarding');
     for (const [index, title] of SLIDES.entries()) {
       if (index > 0) await page.clock.runFor(5000);
@@ -263,7 +264,7 @@ for (const colorScheme of ['light', 'dark']) {
     // The app's code cannot be loaded the first time: the error view takes its place.
     const { page } = await openApp(browser(), { colorScheme, initScript: AXE, prepare: failAppChunkOnce });
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
-    await page.clock.runFor(3000);
+    await passSplash(page);
     await runUntil(page, async () => (await page.getByText('Something went wrong').count()) === 1, { what: 'the error view' });
     assert.deepEqual(await violations(page), []);
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { failAppChunkOnce, goOffline, openApp, PAGES, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
+import { failAppChunkOnce, goOffline, openApp, PAGES, passSplash, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -10,7 +10,7 @@ const APP_CHUNK = '**/_expo/static/js/web/app_chunk-*.js';
 /** Past the splash, until the error view has taken the app's place. */
 async function errorViewAfterSplash(page) {
   await page.getByRole('img', { name: 'Zelvora' }).waitFor();
-  await page.clock.runFor(3000);
+  await passSplash(page);
   const title = page.getByText('Something went wrong');
   await runUntil(page, async () => (await title.count()) === 1, { what: 'the error view' });
   await page.getByText(/^We encountered a temporary display issue/).waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, openApp, runUntil, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
+import { eventually, openApp, passSplash, runUntil, sharedBrowser, spinner, webPath, webViewAt } from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -63,7 +63,7 @@ test('a first run: splash, the three slides, the login page, signing in', async 
 test('the first slide is there at once, not faded in; the button casts its shadow', async () => {
   const { page } = await openApp(browser());
   await page.getByRole('img', { name: 'Zelvora' }).waitFor();
-  await page.clock.runFor(3000);
+  await passSplash(page);
   await page.waitForURL('**/onboarding');
   await runUntil(page, async () => (await page.getByRole('heading').count()) > 0, { what: 'the carousel' });
   // The image and every box around it, fully opaque from the moment the slide shows.
@@ -95,7 +95,7 @@ test('the first slide is there at once, not faded in; the button casts its shado
 test('a second run goes from the splash straight to the login screen', async () => {
   const { page } = await openApp(browser(), { stored: { seenOnboarding: 'true' } });
   await page.getByRole('img', { name: 'Zelvora' }).waitFor();
-  await page.clock.runFor(3000);
+  await passSplash(page);
   await page.waitForURL('**/login');
   await webViewAt(page, '/auth/login');
 });

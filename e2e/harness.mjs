@@ -55,7 +55,7 @@ export async function openApp(
   // Every run starts with the splash; a path is a link, opened when the splash is done.
   if (path !== '/' && !keepSplash) {
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
-    await page.clock.runFor(3000);
+    await passSplash(page);
     await page.waitForURL(`**${path}`);
   }
   return { context, page, errors, web: page.frameLocator('iframe') };
@@ -161,6 +161,16 @@ export async function runUntil(page, check, { step = 50, limit = 2000, what = 'c
     if (ran >= limit) throw new Error(`${what} did not happen within ${limit} ms of page time`);
     await page.clock.runFor(step);
   }
+}
+
+/**
+ * Runs the paused clock through the splash's 3 s and then its way out (the screen under it comes
+ * in with a full-page transition), until the logo is no longer drawn at all.
+ */
+export async function passSplash(page) {
+  await page.clock.runFor(3000);
+  const logo = page.getByRole('img', { name: 'Zelvora', includeHidden: true });
+  await runUntil(page, async () => (await logo.count()) === 0, { step: 16, limit: 1000, what: 'the splash to go' });
 }
 
 /** Waits for the web view to have finished a page at `path` (the spinner gone). */

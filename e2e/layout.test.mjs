@@ -13,6 +13,7 @@ import {
   lowestContrastBehind,
   openApp,
   PAGES,
+  passSplash,
   runUntil,
   sharedBrowser,
   smallTargets,
@@ -81,7 +82,7 @@ for (const setting of SETTINGS) {
     const { page } = await open();
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
     await check(page, setting, 'splash');
-    await page.clock.runFor(3000);
+    await passSplash(page);
     await page.waitForURL('**/onboarding');
     for (const index of [1, 2, 3]) {
       if (index > 1) await page.clock.runFor(5000);
@@ -127,7 +128,7 @@ for (const setting of SETTINGS) {
     // The app's code cannot be loaded the first time: the error view takes its place.
     const { page } = await open({ prepare: failAppChunkOnce });
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
-    await page.clock.runFor(3000);
+    await passSplash(page);
     const title = page.getByText('Something went wrong');
     await runUntil(page, async () => (await title.count()) === 1, { what: 'the error view' });
     await check(page, setting, 'error view');
@@ -148,7 +149,7 @@ for (const setting of SETTINGS) {
 test('phone: the text block sits 30 px from the sides and 160 px above the bottom, the button 30/30/50', async () => {
   const { page } = await openApp(browser());
   await page.getByRole('img', { name: 'Zelvora' }).waitFor();
-  await page.clock.runFor(3000);
+  await passSplash(page);
   await page.waitForURL('**/onboarding');
   const screen = await box(page.locator('[role="main"]'));
   /** How far `rect` keeps from the screen's left, right and bottom edges, to the half pixel. */

@@ -6,13 +6,20 @@
 // the timed runs of each series, after one warm-up run that is dropped.
 import { listenOnFreePort, startServer } from '../demo-site/server.mjs';
 import { launchBrowser } from '../e2e/browser.mjs';
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+import { androidBundle, firstFrame } from './bench/android_first_frame.mjs';
 import { ensureBlankBuild } from './bench/blank_app.mjs';
 import { installStartupProbe } from './bench/page_probe.mjs';
-import { hermesBytes, webScriptBytes } from './bench/sizes.mjs';
+import { bytecodeExcess, hermesBytes, hermesBytesByPackage, webScriptBytes } from './bench/sizes.mjs';
 import { loadAppModule } from './load_app_module.mjs';
 import { benchWebBuildDir as webBuildDir, ensureAndroidBuild, ensureWebBuild } from './web_build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// First contentful paint swings most between runs (above all at 4x CPU on a busy machine): its
+// series are longer, so that two bench runs in a row agree on its ratios within 0.05.
+const PAINT_RUNS = Number(process.env.BENCH_PAINT_RUNS ?? 41);
 const PORT = Number(process.env.BENCH_PORT ?? 8095);
 const THROTTLES = [1, 4];
 const LOGIN_HOLD_MS = 800;
@@ -21,6 +28,7 @@ const WAIT = { timeout: 60_000 };
 
 const BUDGET = {
   hermesRatio: 1.35,
+  firstFrameModulesRatio: 1.2,
   webStartupRatio: 1.2,
   paintRatio: 1.3,
   splashToLoginMs: 100,
@@ -94,13 +102,32 @@ async function splashToLogin(browser, url, throttle) {
   }
 }
 
-/** `measure` run once to warm up (dropped) and then RUNS times. */
-async function series(measure) {
+/** `measure` run once to warm up (dropped) and then `runs` times. */
+async function series(measure, runs = RUNS) {
   await measure();
   const values = [];
-  for (let run = 0; run < RUNS; run += 1) values.push(await measure(run));
+  for (let run = 0; run < runs; run += 1) values.push(await measure(run));
   return values;
 }
+
+const FIRST_FRAME_SCRIPT = fileURLToPath(new URL('./bench/android_first_frame.mjs', import.meta.url));
+
+/** One run of an Android bundle to its first frame, in a Node process of its own; its result. */
+function firstFrameInProcess(exportDir, stored) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [FIRST_FRAME_SCRIPT, exportDir, JSON.stringify(stored)], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve(JSON.parse(output)) : reject(new Error(`first-frame run failed:\n${output}`))));
+  });
+}
+
+const USERS = [
+  { name: 'first run', stored: {} },
+  { name: 'returning user', stored: { seenOnboarding: 'true' } },
+];
 
 const rows = [];
 const row = (measure, value, detail, budget, ok) => rows.push([measure, value, detail, budget, ok]);
@@ -108,23 +135,72 @@ const row = (measure, value, detail, budget, ok) => rows.push([measure, value, d
 const appServer = await listenOnFreePort(PORT, { appDir: webBuildDir, log: () => {} });
 holdRequests(appServer, '/auth/login', LOGIN_HOLD_MS);
 let blankServer;
+let excess = [];
 try {
-  const androidDir = await ensureAndroidBuild();
+  const androidDir = await ensureAndroidBuild({ kind: 'hermes' });
+  const androidJsDir = await ensureAndroidBuild({ kind: 'js' });
   await ensureWebBuild(appServer.url, { outputDir: webBuildDir });
-  const blankAndroidDir = await ensureBlankBuild('android');
+  const blankAndroidDir = await ensureBlankBuild('android', { kind: 'hermes' });
+  const blankAndroidJsDir = await ensureBlankBuild('android', { kind: 'js' });
   const blankWebDir = await ensureBlankBuild('web');
   blankServer = await startServer({ appDir: blankWebDir });
+
+  // What the JavaScript thread evaluates before a phone can show the first frame (until then it
+  // shows the native splash), and what the app evaluates once its splash is drawn.
+  const appCode = androidBundle(androidJsDir);
+  const blankCode = androidBundle(blankAndroidJsDir);
+  for (const { name, stored } of USERS) {
+    const app = await firstFrame(appCode, { stored, thenLayOut: true });
+    const blank = await firstFrame(blankCode, { stored });
+    const modulesRatio = ratio(app.modules, blank.modules);
+    // The rest of the app must evaluate, mount the navigator and, for a returning user, the login
+    // page's web view, all under the splash: otherwise the split is broken, whatever the count.
+    const mounted = app.later > 0 && app.webView === (name === 'returning user');
+    row(
+      `Android first frame: modules evaluated, ${name}`,
+      `${modulesRatio.toFixed(3)}x blank`,
+      `${app.modules} of ${app.defined}, blank ${blank.modules} of ${blank.defined}; ${app.later} more once the splash is drawn` +
+        (mounted ? (app.webView ? ', the login page then loading under it' : ', the navigator then under it') : ', BUT the app did not mount under it'),
+      `≤ ${BUDGET.firstFrameModulesRatio}x`,
+      modulesRatio <= BUDGET.firstFrameModulesRatio && mounted,
+    );
+  }
+  // The same runs timed, each in a fresh Node process (V8, not the phone's Hermes), app and blank
+  // taking turns.
+  for (const { name, stored } of USERS) {
+    const app = [];
+    const blank = [];
+    await series(async (run = 0) => {
+      const appFirst = run % 2 === 0;
+      const first = await firstFrameInProcess(appFirst ? androidJsDir : blankAndroidJsDir, stored);
+      const second = await firstFrameInProcess(appFirst ? blankAndroidJsDir : androidJsDir, stored);
+      app.push((appFirst ? first : second).ms);
+      blank.push((appFirst ? second : first).ms);
+    });
+    app.shift();
+    blank.shift();
+    const time = stats(app);
+    const blankTime = stats(blank);
+    row(
+      `Android first frame: time in a Node vm, ${name}`,
+      `${ratio(time.median, blankTime.median).toFixed(2)}x blank`,
+      `median ${ms(time.median)} (${time.min.toFixed(0)}-${time.max.toFixed(0)}), blank ${ms(blankTime.median)} (${blankTime.min.toFixed(0)}-${blankTime.max.toFixed(0)})`,
+      'tracked',
+      true,
+    );
+  }
 
   const hermes = hermesBytes(androidDir);
   const blankHermes = hermesBytes(blankAndroidDir);
   const hermesRatio = ratio(hermes, blankHermes);
   row(
-    'Android Hermes bytecode',
+    'Android Hermes bytecode, as a release build',
     `${hermesRatio.toFixed(3)}x blank`,
-    `${hermes.toLocaleString('en-US')} B, blank ${blankHermes.toLocaleString('en-US')} B`,
+    `${hermes.toLocaleString('en-US')} B, blank ${blankHermes.toLocaleString('en-US')} B (debug information in the source map)`,
     `≤ ${BUDGET.hermesRatio}x`,
     hermesRatio <= BUDGET.hermesRatio,
   );
+  excess = bytecodeExcess(hermesBytesByPackage(androidDir), hermesBytesByPackage(blankAndroidDir));
 
   const web = webScriptBytes(webBuildDir);
   const blankWeb = webScriptBytes(blankWebDir);
@@ -151,7 +227,7 @@ try {
         const second = await firstContentfulPaint(browser, `${(appFirst ? blankServer : appServer).url}/`, throttle);
         app.push(appFirst ? first : second);
         blank.push(appFirst ? second : first);
-      });
+      }, PAINT_RUNS);
       // The warm-up pair is dropped.
       app.shift();
       blank.shift();
@@ -225,8 +301,14 @@ const header = ['measure', 'value', 'detail', 'budget', ''];
 const table = [header, ...rows.map(([a, b, c, d, ok]) => [a, b, c, d, ok ? 'within' : 'OVER'])];
 const widths = header.map((_, i) => Math.max(...table.map((cells) => String(cells[i]).length)));
 for (const cells of table) console.log(cells.map((cell, i) => String(cell).padEnd(widths[i])).join('  '));
+if (excess.length > 0) {
+  console.log('\nAndroid bytecode over blank, by package (largest first):');
+  const width = Math.max(...excess.map(([name]) => name.length));
+  for (const [name, bytes] of excess) console.log(`  ${name.padEnd(width)}  ${bytes > 0 ? '+' : ''}${bytes.toLocaleString('en-US')} B`);
+}
 console.log(
-  `\nTimings: ${RUNS} runs each after a dropped warm-up, in headless Chromium, each on a fresh profile;` +
-    ' the blank app is built from scripts/bench/blank with Expo\'s default settings.',
+  `\nTimings: ${RUNS} runs each (first contentful paint: ${PAINT_RUNS}) after a dropped warm-up; the browser's in headless` +
+    ' Chromium, each on a fresh profile; the first frame\'s in a Node vm, each in a fresh process. The blank app is' +
+    ' built from scripts/bench/blank with Expo\'s default settings.',
 );
 process.exitCode = rows.every((cells) => cells[4]) ? 0 : 1;

@@ -79,15 +79,27 @@ export function ensureWebBuild(origin, { outputDir = webBuildDir, ...options } =
   return ensureExport('web', outputDir, origin, options);
 }
 
-/** Makes sure `.preview/android` holds the Android (Hermes) bundle; returns its folder. */
-export function ensureAndroidBuild(options) {
-  return ensureExport('android', androidBuildDir, '', options);
+/**
+ * The Android exports the bench measures, by what they are made for: `hermes`, Hermes bytecode as
+ * a release build compiles it (debug information in the source map beside it, as the Gradle
+ * plugin's default flags do); `js`, the plain JavaScript bundle, to be run off a phone.
+ */
+export const ANDROID_EXPORTS = {
+  hermes: { folder: 'android', flags: ['--source-maps'] },
+  js: { folder: 'android-js', flags: ['--no-bytecode', '--no-minify'] },
+};
+
+/** Makes sure `.preview/android` (or the folder of `kind`) holds that Android export; returns it. */
+export function ensureAndroidBuild({ kind = 'hermes', ...options } = {}) {
+  const { folder, flags } = ANDROID_EXPORTS[kind];
+  return ensureExport('android', join(projectRoot, '.preview', folder), '', { ...options, flags });
 }
 
-function ensureExport(platform, outputDir, origin, { log = console.log } = {}) {
+function ensureExport(platform, outputDir, origin, { log = console.log, flags = [] } = {}) {
   return exportWhenChanged({
     platform,
     outputDir,
+    flags,
     key: buildKey(`${platform} ${origin}`),
     what: `the ${platform} app${origin ? ` for ${origin}` : ''} (about 15 s)`,
     env: { ...process.env, ...(origin ? { EXPO_PUBLIC_SERVICE_ORIGIN: origin } : {}) },
@@ -96,16 +108,26 @@ function ensureExport(platform, outputDir, origin, { log = console.log } = {}) {
 }
 
 /**
- * `expo export --platform platform` of the project in `cwd` into `outputDir`, unless the export
- * there was made from the same `key`; returns the folder.
+ * `expo export --platform platform` (with `flags`) of the project in `cwd` into `outputDir`, unless
+ * the export there was made from the same `key` and flags; returns the folder.
  */
-export async function exportWhenChanged({ platform, outputDir, key, what, cwd = projectRoot, env = process.env, log = console.log }) {
+export async function exportWhenChanged({
+  platform,
+  outputDir,
+  key: inputsKey,
+  what,
+  flags = [],
+  cwd = projectRoot,
+  env = process.env,
+  log = console.log,
+}) {
+  const key = flags.length > 0 ? `${inputsKey} ${flags.join(' ')}` : inputsKey;
   const keyFile = join(outputDir, '.build-key');
   if (existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key) return outputDir;
 
   log(`Building ${what}...`);
   await new Promise((resolve, reject) => {
-    const child = spawn(join(projectRoot, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outputDir], {
+    const child = spawn(join(projectRoot, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, ...flags, '--output-dir', outputDir], {
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, processColor, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../src/start/app';
 import { AppRoot, main } from '../src/main';
+import { pageTransition } from '../src/page_transition';
 import { obtainPreferences } from '../src/platform/preferences';
 import type { RouteName } from '../src/navigation/routes';
+import { SPLASH_DELAY_MS } from '../src/screens/splash_screen';
 import { endSplash } from '../src/state/splash_and_first_run';
 import { fakeWebViews } from './fake_web_view';
 import { setScheme } from './platform_scheme';
@@ -34,6 +36,10 @@ export async function startApp({ stored = {}, platform = 'light', routes, before
   await main(() => {});
   beforeRender?.();
   const utils = render(<AppRoot />);
+  // The run has read the stored theme: the splash is committed, then laid out (drawn), and the
+  // rest of the app is evaluated.
+  await act(async () => {});
+  layOutSplash();
   // The splash reads the first-run flag and mounts the navigator under it, which first asks the
   // platform for a link the app was opened with.
   await act(async () => {});
@@ -44,8 +50,21 @@ export async function startApp({ stored = {}, platform = 'light', routes, before
       navigationRef.reset({ index: routes.length - 1, routes: routes.map((name) => ({ name })) });
       endSplash();
     });
+    // And through its way out, which the test renderer's native animation driver ends after one
+    // 16 ms frame.
+    await waitFor(() => expect(splashDrawn()).toBe(false), { interval: 16 });
   }
   return utils;
+}
+
+/**
+ * What Android does once it has laid out the splash's first frame: its layout event, on which the
+ * native splash is told to go and the rest of the app is evaluated. A no-op without a splash.
+ */
+export function layOutSplash() {
+  const splash = screen.queryByTestId('splash', { includeHiddenElements: true });
+  if (!splash) return;
+  fireEvent(splash, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 892 } } });
 }
 
 /** Opens `route` (above `below`, if given) with its first page loaded; gives its web view. */
@@ -63,8 +82,11 @@ export function stack(): string[] | undefined {
   return navigationRef.getRootState()?.routes.map((route) => route.name);
 }
 
-/** Whether the splash's logo is on screen. */
+/** Whether the splash covers the screen: its logo is there for screen readers. */
 export const splashShows = () => screen.queryByLabelText('Zelvora') !== null;
+
+/** Whether the splash's logo is drawn at all: also while it leaves, hidden from screen readers. */
+export const splashDrawn = () => screen.queryByLabelText('Zelvora', { includeHiddenElements: true }) !== null;
 
 /** Catches the app's subscription to incoming links; `open` delivers one as Android would. */
 export function captureLinks() {
@@ -109,6 +131,12 @@ export async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
+}
+
+/** Moves the clock `ms` on, to the splash's end, and then through its way out: it is gone. */
+export async function passSplash(ms: number = SPLASH_DELAY_MS) {
+  await advance(ms);
+  await advance(pageTransition().durationMs);
 }
 
 /** A promise the test settles by hand, for a platform call that has not answered yet. */

@@ -11,7 +11,7 @@ import { obtainPreferences } from '../src/platform/preferences';
 import * as profileState from '../src/state/theme_mode';
 import * as splashScreen from '../src/screens/splash_screen';
 import { endSplash } from '../src/state/splash_and_first_run';
-import { advance, deferred, startApp } from './app_harness';
+import { advance, deferred, layOutSplash, startApp } from './app_harness';
 
 // The colours the theme must have, written out rather than taken from the app's theme.
 const LIGHT_BACKGROUND = '#F5F5F5';
@@ -78,6 +78,8 @@ describe('main', () => {
     // The splash is white in both themes; the theme shows in the navigator's background.
     expect(screen.getByLabelText('Zelvora')).toBeTruthy();
     await act(async () => {});
+    layOutSplash();
+    await act(async () => {});
     expect(JSON.stringify(toJSON())).toContain(`"backgroundColor":"${DARK_BACKGROUND}"`);
   });
 
@@ -98,6 +100,7 @@ describe('main', () => {
       jest.advanceTimersByTime(2000);
       await started;
     });
+    layOutSplash();
     const topBar = () =>
       processColor(StyleSheet.flatten(screen.getByTestId('top_bar', { includeHiddenElements: true }).props.style).backgroundColor);
     expect(topBar()).toBe(processColor(LIGHT_BACKGROUND));

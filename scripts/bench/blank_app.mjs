@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportWhenChanged, projectRoot } from '../web_build.mjs';
+import { ANDROID_EXPORTS, exportWhenChanged, projectRoot } from '../web_build.mjs';
 
 const blankRoot = fileURLToPath(new URL('./blank', import.meta.url));
 const SOURCES = ['app.json', 'app.tsx', 'index.ts', 'metro.config.js', 'package.json'];
@@ -17,14 +17,19 @@ function buildKey(platform) {
   return hash.update(readFileSync(join(projectRoot, 'package-lock.json'))).digest('hex');
 }
 
-/** Makes sure the blank app's export for `platform` is built; returns its folder. */
-export async function ensureBlankBuild(platform, { log = console.log } = {}) {
+/**
+ * Makes sure the blank app's export for `platform` is built (on Android, of `kind`, as the app's:
+ * ANDROID_EXPORTS); returns its folder.
+ */
+export async function ensureBlankBuild(platform, { kind = 'hermes', log = console.log } = {}) {
+  const android = platform === 'android' ? ANDROID_EXPORTS[kind] : null;
   // Expo's defaults: none of this app's bundle settings reach the blank build.
   const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^EXPO_(UNSTABLE_|PUBLIC_)/.test(name)));
   const outputDir = await exportWhenChanged({
     platform,
-    outputDir: join(projectRoot, '.preview', 'bench-blank', platform),
+    outputDir: join(projectRoot, '.preview', 'bench-blank', android?.folder ?? platform),
     key: buildKey(platform),
+    flags: android?.flags ?? [],
     what: `the blank app for ${platform}`,
     cwd: blankRoot,
     env,

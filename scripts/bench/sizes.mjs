@@ -13,6 +13,88 @@ export function hermesBytes(exportDir) {
     .reduce((sum, name) => sum + readFileSync(join(folder, name)).length, 0);
 }
 
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A source map's mappings as [generated line, generated column, source index or -1], in order. */
+export function decodeMappings(mappings) {
+  const segments = [];
+  let line = 0;
+  let column = 0;
+  let source = 0;
+  let fields = [];
+  let value = 0;
+  let shift = 0;
+  const flush = () => {
+    if (fields.length === 0) return;
+    column += fields[0];
+    if (fields.length > 1) source += fields[1];
+    segments.push([line, column, fields.length > 1 ? source : -1]);
+    fields = [];
+  };
+  for (const char of mappings) {
+    if (char === ',' || char === ';') {
+      flush();
+      if (char === ';') {
+        line += 1;
+        column = 0;
+      }
+      continue;
+    }
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >> 1) : value >> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  flush();
+  return segments;
+}
+
+/** Who a bundled source belongs to: its npm package, or the app's own code. */
+export function packageOf(source) {
+  // The innermost package: a copy nested in another package's node_modules is that copy.
+  const at = source.lastIndexOf('/node_modules/');
+  const found = at >= 0 && /^((?:@[^/]+\/)?[^/]+)\//.exec(source.slice(at + '/node_modules/'.length));
+  if (found) return found[1];
+  return "the app's own code";
+}
+
+/**
+ * The Hermes bytecode of an Android export made with `--source-maps`, by package: each mapped
+ * stretch of bytecode (Hermes maps column = byte offset) counts for the package of its source. What
+ * no mapping covers (the file's header, string and function tables) is `unmapped`.
+ */
+export function hermesBytesByPackage(exportDir) {
+  const folder = join(exportDir, '_expo', 'static', 'js', 'android');
+  const byPackage = new Map();
+  let mapped = 0;
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.hbc'))) {
+    const map = JSON.parse(readFileSync(join(folder, `${name}.map`), 'utf8'));
+    const segments = decodeMappings(map.mappings);
+    for (let index = 0; index + 1 < segments.length; index += 1) {
+      const [line, column, source] = segments[index];
+      const [nextLine, nextColumn] = segments[index + 1];
+      if (source < 0 || nextLine !== line) continue;
+      const owner = packageOf(map.sources[source] ?? '');
+      byPackage.set(owner, (byPackage.get(owner) ?? 0) + (nextColumn - column));
+      mapped += nextColumn - column;
+    }
+  }
+  return { byPackage, unmapped: hermesBytes(exportDir) - mapped };
+}
+
+/** Where `app` has more bytecode than `blank`, by package, largest first (unmapped as one row). */
+export function bytecodeExcess(app, blank) {
+  const names = new Set([...app.byPackage.keys(), ...blank.byPackage.keys()]);
+  const rows = [...names].map((name) => [name, (app.byPackage.get(name) ?? 0) - (blank.byPackage.get(name) ?? 0)]);
+  rows.push(['(tables and strings, not by package)', app.unmapped - blank.unmapped]);
+  return rows.filter(([, bytes]) => bytes !== 0).sort((a, b) => b[1] - a[1]);
+}
+
 /** The scripts a page's HTML loads by itself: `<script src>` and script preloads. */
 export function startupScripts(html) {
   const scripts = [...html.matchAll(/<script\b[^>]*\ssrc=["']([^"']+)["']/gi)].map((match) => match[1]);

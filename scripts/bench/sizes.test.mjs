@@ -1,12 +1,13 @@
 // Start-up JavaScript is what index.html itself loads, nothing else of the export.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
-import { startupScripts, webScriptBytes } from './sizes.mjs';
+import { bytecodeExcess, hermesBytesByPackage, packageOf, startupScripts, webScriptBytes } from './sizes.mjs';
 
 test('the scripts and script preloads of the HTML, not its other links', () => {
   const html = `<head>
@@ -38,4 +39,68 @@ test('only the files index.html loads count at start-up, each gzipped on its own
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+/** Source-map VLQ of one number. */
+function vlq(value) {
+  const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let text = '';
+  do {
+    let digit = rest & 31;
+    rest >>= 5;
+    if (rest > 0) digit |= 32;
+    text += digits[digit];
+  } while (rest > 0);
+  return text;
+}
+
+/** A Hermes export of `size` bytes whose map gives each [offset, source] stretch to that source. */
+function hermesExport(size, sources, stretches) {
+  const dir = mkdtempSync(join(tmpdir(), 'zelvora-hbc-'));
+  const folder = join(dir, '_expo', 'static', 'js', 'android');
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, 'index-1.hbc'), Buffer.alloc(size));
+  let column = 0;
+  let source = 0;
+  const segments = stretches.map(([offset, index]) => {
+    const segment = vlq(offset - column) + vlq(index - source) + vlq(0) + vlq(0);
+    column = offset;
+    source = index;
+    return segment;
+  });
+  writeFileSync(join(folder, 'index-1.hbc.map'), JSON.stringify({ version: 3, sources, names: [], mappings: segments.join(',') }));
+  return dir;
+}
+
+test('bytecode by package: each mapped stretch counts for its source package; the rest is unmapped', () => {
+  const sources = ['/node_modules/react-native/index.js', '/node_modules/@react-navigation/core/a.js', '/src/main.tsx', '/node_modules/@react-navigation/core/b.js'];
+  // Bytes 100-400 react-native, 400-700 navigation, 700-750 the app, 750-900 navigation; the last
+  // stretch (from 900) has no end and counts as unmapped with the header.
+  const app = hermesExport(1000, sources, [[100, 0], [400, 1], [700, 2], [750, 3], [900, 0]]);
+  const blank = hermesExport(500, sources, [[100, 0], [370, 0]]);
+  try {
+    const measured = hermesBytesByPackage(app);
+    assert.deepEqual(Object.fromEntries(measured.byPackage), {
+      'react-native': 300,
+      '@react-navigation/core': 450,
+      "the app's own code": 50,
+    });
+    assert.equal(measured.unmapped, 200);
+    assert.deepEqual(bytecodeExcess(measured, hermesBytesByPackage(blank)), [
+      ['@react-navigation/core', 450],
+      ["the app's own code", 50],
+      ['react-native', 30],
+      ['(tables and strings, not by package)', -30],
+    ]);
+  } finally {
+    rmSync(app, { recursive: true, force: true });
+    rmSync(blank, { recursive: true, force: true });
+  }
+});
+
+test('a package nested in another package counts as itself; the app is its own', () => {
+  assert.equal(packageOf('/node_modules/expo/node_modules/whatwg-url-minimum/dist/whatwg-url-minimum.js'), 'whatwg-url-minimum');
+  assert.equal(packageOf('/node_modules/@react-navigation/core/lib/module/index.js'), '@react-navigation/core');
+  assert.equal(packageOf('/src/main.tsx'), "the app's own code");
 });

@@ -27,9 +27,10 @@ function hideNativeSplash() {
  * The logo on white for three seconds, drawn over the navigator. It reads the first-run flag the
  * moment it starts, so the screen that follows (the login screen for a returning user) is mounted
  * and loading under the logo; the carousel of a first run is put in place when the logo goes.
- * It is never a route, so neither back nor a link can return to it.
+ * It is never a route, so neither back nor a link can return to it. `onShown` is called once it is
+ * laid out, after the native splash has been told to go (and on later layouts).
  */
-export function SplashScreen() {
+export function SplashScreen({ onShown }: { onShown?: () => void }) {
   useEffect(() => {
     let mounted = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -54,7 +55,14 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <View style={styles.screen} onLayout={hideNativeSplash}>
+    <View
+      style={styles.screen}
+      testID="splash"
+      onLayout={() => {
+        hideNativeSplash();
+        onShown?.();
+      }}
+    >
       {/* The screen is white in both themes: dark status-bar icons. */}
       <StatusBar style="dark" />
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvora" />

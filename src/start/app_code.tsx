@@ -1,12 +1,31 @@
-import type { ComponentType } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import { MyApp } from './app_chunk';
+type AppChunk = typeof import('./app_chunk');
 
-// On a phone the whole app is one bundle, already on the device and memory-mapped: a split would
-// save no bytes, and the native splash (the same logo on white) shows until the first frame is
-// drawn. A static import keeps one plain path, with no extra Suspense step in front of the
-// login screen that has to start loading under the splash.
-export const LazyApp: ComponentType = MyApp;
+// On a phone the whole app is one bundle, but evaluating a module is work the JavaScript thread
+// does before it can commit a frame, and the phone shows its native splash until the first one:
+// the navigator, Paper, the screens and the web view (most of the app's modules) are evaluated
+// only once the splash is drawn, by a plain `require` from the same bundle.
+let chunk: AppChunk | null = null;
+const listeners = new Set<() => void>();
 
-/** Nothing to ask for: the app is in the bundle. */
-export function requestApp(): void {}
+/** Evaluates the rest of the app (once): called when the splash's first frame is drawn. */
+export function requestApp(): void {
+  if (chunk) return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at start-up
+  chunk = require('./app_chunk') as AppChunk;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The app, once its modules are evaluated; nothing before. */
+export function LazyApp() {
+  const loaded = useSyncExternalStore(subscribe, () => chunk);
+  return loaded ? <loaded.MyApp /> : null;
+}
