@@ -12,7 +12,7 @@ import { ProfileProvider, ProfileState } from './state/theme_mode';
 import { RootBoundary } from './start/root_boundary';
 import { SplashScreen } from './screens/splash_screen';
 import { beginSplash, splashCovers, useCoveredBySplash, useFirstRun } from './state/splash_and_first_run';
-import { ExitLayer, useSplashExit } from './splash_exit';
+import { ExitLayer, useSplashExit } from './start/splash_exit';
 
 // The native splash stays up until the root has something to draw.
 ExpoSplashScreen.preventAutoHideAsync().catch(() => {});

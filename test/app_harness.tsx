@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Linking, processColor, StyleSheet } from 'react-nat
 
 import { navigationRef } from '../src/start/app';
 import { AppRoot, main } from '../src/main';
-import { pageTransition } from '../src/page_transition';
+import { pageTransition } from '../src/start/page_transition';
 import { obtainPreferences } from '../src/platform/preferences';
 import type { RouteName } from '../src/navigation/routes';
 import { SPLASH_DELAY_MS } from '../src/screens/splash_screen';

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Animated, BackHandler, Linking, StyleSheet } from 'r
 
 import { navigationRef } from '../src/start/app';
 import { AppRoot, main } from '../src/main';
-import { pageTransition } from '../src/page_transition';
+import { pageTransition } from '../src/start/page_transition';
 import { obtainPreferences } from '../src/platform/preferences';
 import { isFirstRun, splashCovers } from '../src/state/splash_and_first_run';
 import {
