@@ -1,4 +1,4 @@
-// Writes src/icon_set.ts: the code points of the Material Icons the app draws and, for the browser
+// Writes src/ui/icon_set.ts: the code points of the Material Icons the app draws and, for the browser
 // build, each icon's outline as an SVG path taken from the same font, so the browser draws them
 // without fetching the font (a page that failed offline still shows its icon).
 // scripts/generate_icons.test.mjs fails if the committed file drifts from the font.
@@ -14,7 +14,7 @@ const { parse } = createRequire(import.meta.url)('opentype.js');
 export const ICON_NAMES = ['error-outline', 'arrow-back', 'wifi-off', 'cloud-off'];
 
 const VENDOR = new URL('../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/', import.meta.url);
-export const outputFile = fileURLToPath(new URL('../src/icon_set.ts', import.meta.url));
+export const outputFile = fileURLToPath(new URL('../src/ui/icon_set.ts', import.meta.url));
 
 /** The generated module's text. */
 export function iconSetSource() {

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { iconSetSource, outputFile } from './generate_icons.mjs';
 
-test('src/icon_set.ts is what the Material Icons font gives', () => {
+test('src/ui/icon_set.ts is what the Material Icons font gives', () => {
   assert.equal(readFileSync(outputFile, 'utf8'), iconSetSource(), 'run node scripts/generate_icons.mjs');
 });
 

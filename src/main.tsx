@@ -2,17 +2,17 @@ import * as ExpoSplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { discardingSink, setDiagnosticSink } from './diagnostics';
-import { LazyApp, requestApp } from './lazy_app';
-import { DeviceFrame } from './platform/device_frame';
+import { discardingSink, setDiagnosticSink } from './state/diagnostics';
+import { LazyApp, requestApp } from './start/app_code';
+import { DeviceFrame } from './start/device_frame';
 import { installErrorGuard } from './platform/error_guard';
 import { withStorageBound } from './platform/preferences';
 import { registerRoot } from './platform/register_root';
-import { ProfileProvider, ProfileState } from './profile_state';
-import { RootBoundary } from './root_boundary';
+import { ProfileProvider, ProfileState } from './state/theme_mode';
+import { RootBoundary } from './start/root_boundary';
 import { SplashScreen } from './screens/splash_screen';
-import { beginSplash, splashCovers, useCoveredBySplash, useFirstRun } from './splash_cover';
-import { ExitLayer, useSplashExit } from './splash_exit';
+import { beginSplash, splashCovers, useCoveredBySplash, useFirstRun } from './state/splash_and_first_run';
+import { ExitLayer, useSplashExit } from './start/splash_exit';
 
 // The native splash stays up until the root has something to draw.
 ExpoSplashScreen.preventAutoHideAsync().catch(() => {});

@@ -3,7 +3,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, processColor, StyleSheet } from 'react-native';
 
-import type { RouteName } from '../src/routes';
+import type { RouteName } from '../src/navigation/routes';
 import { advance, currentRoute, openHosted, pressBack, settle, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, processColor, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../src/app';
+import { navigationRef } from '../src/start/app';
 import { AppRoot, main } from '../src/main';
-import { pageTransition } from '../src/page_transition';
+import { pageTransition } from '../src/start/page_transition';
 import { obtainPreferences } from '../src/platform/preferences';
-import type { RouteName } from '../src/routes';
+import type { RouteName } from '../src/navigation/routes';
 import { SPLASH_DELAY_MS } from '../src/screens/splash_screen';
-import { endSplash } from '../src/splash_cover';
+import { endSplash } from '../src/state/splash_and_first_run';
 import { fakeWebViews } from './fake_web_view';
 import { setScheme } from './platform_scheme';
 

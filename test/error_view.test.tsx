@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as themedScreen from '../src/themed_screen';
+import * as topBar from '../src/ui/top_bar';
 import { currentRoute, pressBack, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 
@@ -29,7 +29,7 @@ describe('a part that fails to render', () => {
 describe('a screen that fails to render', () => {
   test('is replaced by the error view, and the app around it keeps working', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(themedScreen, 'TopBar').mockImplementation(() => {
+    jest.spyOn(topBar, 'TopBar').mockImplementation(() => {
       throw new Error('the top bar could not be drawn');
     });
     await startApp({ routes: ['/login', '/signup'] });

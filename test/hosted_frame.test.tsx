@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RouteName } from '../src/routes';
+import type { RouteName } from '../src/navigation/routes';
 import { openHosted, spinner, startApp } from './app_harness';
 import { fakeWebViews } from './fake_web_view';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RouteName } from '../src/routes';
+import type { RouteName } from '../src/navigation/routes';
 import { openHosted, pressBack, settle } from './app_harness';
 
 const SITE = 'https://zelvora.com';

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { TAP_MS } from '../src/platform/web_view_controller';
-import type { RouteName } from '../src/routes';
+import { TAP_MS } from '../src/web_view/web_view_controller';
+import type { RouteName } from '../src/navigation/routes';
 import { advance, openHosted, spinner } from './app_harness';
 
 const SITE = 'https://zelvora.com';

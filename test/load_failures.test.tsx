@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, processColor, StyleSheet, type AppStateStatus } from 'react-native';
 
-import type { RouteName } from '../src/routes';
-import { setDiagnosticSink } from '../src/diagnostics';
+import type { RouteName } from '../src/navigation/routes';
+import { setDiagnosticSink } from '../src/state/diagnostics';
 import { advance, currentRoute, openHosted, setPlatformScheme, spinner, startApp } from './app_harness';
 import { fakeWebViews, type FakeWebView } from './fake_web_view';
 

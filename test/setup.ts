@@ -1,4 +1,4 @@
-import { setDiagnosticSink } from '../src/diagnostics';
+import { setDiagnosticSink } from '../src/state/diagnostics';
 import { fakeWebViews } from './fake_web_view';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -7,7 +7,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => require('./fake_web_view'));
 // Icon fonts load asynchronously and re-render the icon later; a plain glyph name stands in.
-jest.mock('../src/icons', () => {
+jest.mock('../src/ui/icons', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   return {

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, BackHandler, Linking, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../src/app';
+import { navigationRef } from '../src/start/app';
 import { AppRoot, main } from '../src/main';
-import { pageTransition } from '../src/page_transition';
+import { pageTransition } from '../src/start/page_transition';
 import { obtainPreferences } from '../src/platform/preferences';
-import { isFirstRun, splashCovers } from '../src/splash_cover';
+import { isFirstRun, splashCovers } from '../src/state/splash_and_first_run';
 import {
   advance,
   captureLinks,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { withTimeout } from './with_timeout';
+import { withTimeout } from '../utils/with_timeout';
 
 /** The app's stored preferences. Both are booleans. */
 export type PreferenceKey = 'isDarkMode' | 'seenOnboarding';

@@ -8,8 +8,9 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { baseController, createWebViewController } from './web_view_controller';
-import type { WebViewDisplayProps, WebViewModule } from './web_view_types';
+import { openInExternalApp } from './external_apps';
+import { baseController, createWebViewController as createController } from '../web_view/web_view_controller';
+import type { WebViewController, WebViewDisplayProps, WebViewModule } from '../web_view/web_view_types';
 
 // Every URL reaches the app's own decision (the controller hands tel:, mailto:, ... to the phone's
 // apps and refuses other schemes); the library would pass URLs outside this list to the system.
@@ -19,7 +20,10 @@ const ALL_ORIGINS = ['*'];
 // props at all; `object` adds none.
 type AppWebView = WebView<object>;
 
-export { createWebViewController };
+/** A controller whose links to the phone's apps go through this platform's hand-off. */
+export function createWebViewController(): WebViewController {
+  return createController(openInExternalApp);
+}
 
 export function WebViewDisplay({ controller: publicController }: WebViewDisplayProps) {
   const controller = baseController(publicController);

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { linkTarget } from './link_targets';
-import { baseController, createWebViewController, TAP_MS, type BaseWebViewController } from './web_view_controller';
-import type { WebViewDisplayProps, WebViewModule } from './web_view_types';
+import { openInExternalApp } from './external_apps';
+import { linkTarget } from '../web_view/link_targets';
+import { baseController, createWebViewController as createController, TAP_MS, type BaseWebViewController } from '../web_view/web_view_controller';
+import type { WebViewController, WebViewDisplayProps, WebViewModule } from '../web_view/web_view_types';
 
 // The browser build shows pages in an iframe. A page can only be observed and steered there when
 // it comes from the app's own origin, which is why the preview serves the app and the demo site
@@ -108,7 +109,10 @@ if (typeof window !== 'undefined') {
   };
 }
 
-export { createWebViewController };
+/** A controller whose links to the phone's apps go through this platform's hand-off. */
+export function createWebViewController(): WebViewController {
+  return createController(openInExternalApp);
+}
 
 /** The frame's window when its page is of our origin, else null. */
 function observableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {

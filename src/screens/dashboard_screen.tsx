@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
-import { ErrorBoundary } from '../app_error_view';
+import { ErrorBoundary } from '../ui/app_error_view';
+import { ModalFrame } from '../ui/modal_frame';
 import { exitApp } from '../platform/system_back';
-import type { AppTheme } from '../theme';
-import { useKeyboardInset } from '../use_keyboard_inset';
-import { useSystemBack, useWebHistoryBack } from '../use_system_back';
-import { HostedWebScreen, useHostedWebView } from './hosted_web_screen';
-import { useAppNavigation } from '../routes';
+import type { AppTheme } from '../theme/theme';
+import { useKeyboardInset } from '../hooks/use_keyboard_inset';
+import { useSystemBack, useWebHistoryBack } from '../navigation/use_system_back';
+import { HostedWebScreen } from './hosted_web_screen';
+import { useHostedWebView } from './hosted_web_view';
+import { useAppNavigation } from '../navigation/routes';
 
 // The site's login page: its session has ended.
 const SESSION_ENDED_MARKER = 'auth/login.php';
@@ -19,62 +21,10 @@ const styles = StyleSheet.create({
   title: { marginTop: 0 },
   // Text buttons keep their look; the area that takes a touch is at least 48 x 48.
   action: { minWidth: 48 },
-  // The focus lands on the dialog itself, which is no control: no focus ring around it.
-  frame: { outlineWidth: 0 },
   actionContent: { minHeight: 48 },
 });
 
 const isWeb = Platform.OS === 'web';
-
-interface ModalFrameProps {
-  label: string;
-  children: ReactNode;
-  /** The dialog's first and last controls: keyboard focus goes round between them. */
-  first: RefObject<HostInstance | null>;
-  last: RefObject<HostInstance | null>;
-  /** What takes the screen reader's focus on Android when the dialog opens. */
-  heading: RefObject<HostInstance | null>;
-  style?: StyleProp<ViewStyle>;
-}
-
-/**
- * Makes what a dialog holds a modal dialog for assistive technology: focus moves into it when it
- * opens and stays in it (Tab past the last control comes back to the first, Shift+Tab past the
- * first to the last), so nothing behind it can be reached from the keyboard.
- */
-function ModalFrame({ label, children, first, last, heading, style }: ModalFrameProps) {
-  const frame = useRef<HostInstance>(null);
-  useEffect(() => {
-    if (!isWeb) {
-      if (heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
-      return undefined;
-    }
-    // What had the focus (the web view) gets it back when the dialog closes, however it closes.
-    const before = document.activeElement as HTMLElement | null;
-    frame.current?.focus();
-    return () => {
-      if (before?.isConnected) before.focus();
-    };
-  }, [heading]);
-  return (
-    <View style={style}>
-      {isWeb ? <View tabIndex={0} onFocus={() => last.current?.focus()} testID="modal.wrap_start" /> : null}
-      <View
-        ref={frame}
-        role="dialog"
-        aria-modal
-        aria-label={label}
-        accessibilityViewIsModal
-        tabIndex={-1}
-        style={styles.frame}
-        testID="exit_dialog"
-      >
-        {children}
-      </View>
-      {isWeb ? <View tabIndex={0} onFocus={() => first.current?.focus()} testID="modal.wrap_end" /> : null}
-    </View>
-  );
-}
 
 /**
  * The service's dashboard, full-screen. Back walks the web history, then asks before closing the
@@ -119,7 +69,7 @@ export function DashboardScreen() {
           <ErrorBoundary resetKey={exitDialogVisible}>
             {/* Centred in what the keyboard leaves free. */}
             <Dialog visible={exitDialogVisible} onDismiss={closeExitConfirmation} style={{ marginBottom: keyboardInset }}>
-              <ModalFrame label="Exit App?" first={noButton} last={yesButton} heading={heading}>
+              <ModalFrame label="Exit App?" first={noButton} last={yesButton} heading={heading} testID="exit_dialog">
                 <View ref={heading} accessible={!isWeb}>
                   <Dialog.Title style={styles.title}>Exit App?</Dialog.Title>
                 </View>

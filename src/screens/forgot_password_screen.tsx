@@ -1,10 +1,11 @@
 
-import { diagnosticSink } from '../diagnostics';
-import { TopBar } from '../themed_screen';
-import { useWebHistoryBack } from '../use_system_back';
-import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web_screen';
+import { diagnosticSink } from '../state/diagnostics';
+import { TopBar } from '../ui/top_bar';
+import { useWebHistoryBack } from '../navigation/use_system_back';
+import { HostedWebScreen } from './hosted_web_screen';
+import { useHostedWebView, type HostedPage } from './hosted_web_view';
 import { leaveScreen } from './leave_screen';
-import { useAppNavigation } from '../routes';
+import { useAppNavigation } from '../navigation/routes';
 
 const TITLE = 'Reset Password';
 

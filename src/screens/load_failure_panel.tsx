@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { useAnimatedColor } from '../animated_color';
-import { MaterialIcon } from '../icons';
-import { colors, type AppTheme } from '../theme';
+import { useAnimatedColor } from '../theme/animated_color';
+import { MaterialIcon } from '../ui/icons';
+import { colors, type AppTheme } from '../theme/theme';
 
 /** A top-level page that could not be loaded, and why (the engine's description). */
 export interface LoadFailure {

@@ -1,6 +1,7 @@
-import { diagnosticSink } from '../diagnostics';
-import { TopBar } from '../themed_screen';
-import { HostedWebScreen, useHostedWebView, type HostedPage } from './hosted_web_screen';
+import { diagnosticSink } from '../state/diagnostics';
+import { TopBar } from '../ui/top_bar';
+import { HostedWebScreen } from './hosted_web_screen';
+import { useHostedWebView, type HostedPage } from './hosted_web_view';
 
 const TITLE = 'Zelvora Secure Login';
 

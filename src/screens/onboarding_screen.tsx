@@ -6,12 +6,12 @@ import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from '
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '../app_error_view';
-import { FadeSwitcher } from '../fade_switcher';
+import { ErrorBoundary } from '../ui/app_error_view';
+import { FadeSwitcher } from '../ui/fade_switcher';
 import { obtainPreferences, withStorageBound } from '../platform/preferences';
-import { useAppNavigation } from '../routes';
-import { colors } from '../theme';
-import { useReduceMotion } from '../use_reduce_motion';
+import { useAppNavigation } from '../navigation/routes';
+import { colors } from '../theme/theme';
+import { useReduceMotion } from '../hooks/use_reduce_motion';
 
 export const SLIDE_PERIOD_MS = 5000;
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { obtainPreferences, withStorageBound } from '../platform/preferences';
-import { endSplash, setFirstRun } from '../splash_cover';
+import { endSplash, setFirstRun } from '../state/splash_and_first_run';
 
 export const SPLASH_DELAY_MS = 3000;
 

@@ -1,5 +1,5 @@
-import { resolveServiceOrigin } from '../config/service_origin';
-import { URL } from './platform/url';
+import { resolveServiceOrigin } from '../../config/service_origin';
+import { URL } from '../platform/url';
 
 /** The service's web site. Inlined at build time; an override is checked by app.config.js too. */
 export const serviceOrigin: string = resolveServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, URL);

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { obtainPreferences as defaultObtainPreferences, type Preferences } from './platform/preferences';
+import { obtainPreferences as defaultObtainPreferences, type Preferences } from '../platform/preferences';
 
 /** Follow the platform's light or dark setting, or force one of them. */
 export type ThemeMode = 'system' | 'light' | 'dark';

@@ -11,19 +11,19 @@ import { Suspense, useEffect, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from './app_error_view';
-import { MaterialIcon, type IconName } from './icons';
-import { exitApp, setUnhandledBackAction } from './platform/system_back';
-import { useDarkTheme } from './profile_state';
-import { linkedScreen, linkOpens } from './entry_link';
-import type { RootStackParamList, RouteName } from './routes';
-import { DashboardScreen } from './screens/dashboard_screen';
-import { ForgotPasswordScreen } from './screens/forgot_password_screen';
-import { LoginScreen } from './screens/login_screen';
-import { OnboardingScreen } from './screens/onboarding_screen';
-import { SignUpScreen } from './screens/signup_screen';
-import { isFirstRun, useCoveredBySplash } from './splash_cover';
-import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from './theme';
+import { ErrorBoundary } from '../ui/app_error_view';
+import { MaterialIcon, type IconName } from '../ui/icons';
+import { exitApp, setUnhandledBackAction } from '../platform/system_back';
+import { useDarkTheme } from '../state/theme_mode';
+import { linkedScreen, linkOpens } from '../navigation/deep_links';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { DashboardScreen } from '../screens/dashboard_screen';
+import { ForgotPasswordScreen } from '../screens/forgot_password_screen';
+import { LoginScreen } from '../screens/login_screen';
+import { OnboardingScreen } from '../screens/onboarding_screen';
+import { SignUpScreen } from '../screens/signup_screen';
+import { isFirstRun, useCoveredBySplash } from '../state/splash_and_first_run';
+import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../theme/theme';
 
 export const APP_TITLE = 'Zelvora';
 
@@ -34,7 +34,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /**
  * The named routes are reachable from outside too: as paths of the browser build and as
  * zelvora:// links. A link only chooses a screen; query parameters are dropped, so nothing from
- * outside decides what a screen's web view loads. Which links open what: entry_link.ts.
+ * outside decides what a screen's web view loads. Which links open what: navigation/deep_links.ts.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['zelvora://'],

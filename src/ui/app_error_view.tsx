@@ -1,9 +1,9 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './colors';
+import { colors } from '../theme/colors';
 import { MaterialIcon } from './icons';
-import { useCoveredBySplash } from './splash_cover';
+import { useCoveredBySplash } from '../state/splash_and_first_run';
 
 const ERROR_TITLE = 'Something went wrong';
 const ERROR_MESSAGE = 'We encountered a temporary display issue. Please restart the app or contact support.';

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { AppErrorView } from './app_error_view';
+import { AppErrorView } from '../ui/app_error_view';
 
 interface Props {
   children: ReactNode;

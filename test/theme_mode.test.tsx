@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { processColor } from 'react-native';
 
-import { diagnosticSink, setDiagnosticSink } from '../src/diagnostics';
+import { diagnosticSink, setDiagnosticSink } from '../src/state/diagnostics';
 import type { Preferences } from '../src/platform/preferences';
-import { ProfileState } from '../src/profile_state';
+import { ProfileState } from '../src/state/theme_mode';
 import { startApp, topBarColour } from './app_harness';
 
 function storeWith(isDarkMode: boolean | undefined): () => Promise<Preferences> {

@@ -1,10 +1,12 @@
-import { openInExternalApp } from './external_apps';
 import { linkTarget } from './link_targets';
-import { withTimeout } from './with_timeout';
+import { withTimeout } from '../utils/with_timeout';
 import type { NavigationDecision, WebViewController, WebViewHandlers } from './web_view_types';
 
-export function createWebViewController(): WebViewController {
-  return new BaseWebViewController();
+/** Hands a link to the phone's app for its scheme, as the platform does that. */
+export type HandOff = (url: string) => void;
+
+export function createWebViewController(handOff: HandOff): WebViewController {
+  return new BaseWebViewController(handOff);
 }
 
 /** The controller behind the public interface; displays only take controllers made here. */
@@ -85,6 +87,8 @@ export class BaseWebViewController implements WebViewController {
   private _spentTapSeenAt: number | null = null;
   /** Whether the platform has seen a new tap since the last hand-off (only the preview can tell). */
   private _tappedSinceHandOff = false;
+
+  constructor(private readonly _openInExternalApp: HandOff) {}
 
   enableJavaScript(): void {
     this.javaScriptEnabled = true;
@@ -268,7 +272,7 @@ export class BaseWebViewController implements WebViewController {
     this._spentTapSeenAt = now;
     if (spent) return;
     this._tappedSinceHandOff = false;
-    openInExternalApp(url);
+    this._openInExternalApp(url);
   }
 
   private _historyUpdated(): void {

@@ -1,22 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAnimatedColor, useColorTransition } from './animated_color';
+import { useAnimatedColor, useColorTransition } from '../theme/animated_color';
+import type { AppTheme } from '../theme/theme';
 import { MaterialIcon } from './icons';
-import type { AppTheme } from './theme';
-
-/** A screen's root, painted with the theme's screen background (animated when the theme changes). */
-export function ThemedScreen({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const theme = useTheme<AppTheme>();
-  const backgroundColor = useAnimatedColor(theme.colors.background);
-  return (
-    <Animated.View testID="screen" style={[styles.fill, { backgroundColor }, style]}>
-      {children}
-    </Animated.View>
-  );
-}
 
 const TOOLBAR_HEIGHT = 56;
 
@@ -77,7 +66,6 @@ export function TopBar({ title, onBack, toolbarHeight = TOOLBAR_HEIGHT }: TopBar
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   // The vertical padding keeps a title that wraps (large text) clear of the bar's edges.
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 8 },
   back: { width: 48, height: 48, borderRadius: 24, margin: 0 },

@@ -3,7 +3,7 @@ import { Animated, Easing, useWindowDimensions } from 'react-native';
 
 import { pageTransition, type PageFrame } from './page_transition';
 import type { SplashExit } from './splash_exit_types';
-import { useReduceMotion } from './use_reduce_motion';
+import { useReduceMotion } from '../hooks/use_reduce_motion';
 
 // The curves sampled for the native animation driver, which takes no easing inside an
 // interpolation: 32 linear pieces.

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { addBackListener } from './platform/system_back';
-import type { WebViewController } from './platform/web_view_types';
-import { useCoveredBySplash } from './splash_cover';
+import { addBackListener } from '../platform/system_back';
+import type { WebViewController } from '../web_view/web_view_types';
+import { useCoveredBySplash } from '../state/splash_and_first_run';
 
 /**
  * Handles the system back action while the calling screen is focused, uncovered by the splash,

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../colors';
-import { useDarkTheme } from '../profile_state';
-import { HAND_OFF_EVENT } from './external_apps.web';
-import { APP_EXIT_EVENT, pressSystemBack } from './system_back.web';
+import { colors } from '../theme/colors';
+import { useDarkTheme } from '../state/theme_mode';
+import { HAND_OFF_EVENT } from '../platform/external_apps.web';
+import { APP_EXIT_EVENT, pressSystemBack } from '../platform/system_back.web';
 
 /**
  * The browser preview's stand-in for the phone: the app at phone size, with a navigation bar

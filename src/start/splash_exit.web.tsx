@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { pageTransition, type PageFrame } from './page_transition';
 import type { SplashExit } from './splash_exit_types';
-import { useReduceMotion } from './use_reduce_motion';
+import { useReduceMotion } from '../hooks/use_reduce_motion';
 
 const styleOf = ({ opacity, scale, translateX }: PageFrame) => ({ opacity, transform: [{ translateX }, { scale }] });
 

@@ -1,5 +1,5 @@
 import type { RouteName } from './routes';
-import { isFirstRun, splashCovers } from './splash_cover';
+import { isFirstRun, splashCovers } from '../state/splash_and_first_run';
 
 /**
  * Which screen a zelvora:// link (or a path of the browser build) opens, given the routes now in
