@@ -142,4 +142,4 @@ if (failures.length) {
   console.error(`Android manifest check failed:\n  - ${failures.join('\n  - ')}`);
   process.exit(1);
 }
-console.log('Android manifest check passed: INTERNET only, launcher-only export, no backup or device transfer, left to right only, back as a key, shrunk release, no cleartext in release.');
+console.log('Android manifest check passed: INTERNET only, launcher-only export, no backup or device transfer, left to right only, back as a key, shrunk release, no cleartext in release, icon font built in.');

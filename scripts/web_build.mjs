@@ -101,7 +101,7 @@ function ensureExport(platform, outputDir, origin, { log = console.log, flags = 
     outputDir,
     flags,
     key: buildKey(`${platform} ${origin}`),
-    what: `the ${platform} app${origin ? ` for ${origin}` : ''} (about 15 s)`,
+    what: `the ${platform} app${origin ? ` for ${origin}` : ''} (about 20 s)`,
     env: { ...process.env, ...(origin ? { EXPO_PUBLIC_SERVICE_ORIGIN: origin } : {}) },
     log,
   });
