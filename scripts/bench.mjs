@@ -20,6 +20,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 // First contentful paint swings most between runs (above all at 4x CPU on a busy machine): its
 // series are longer, so that two bench runs in a row agree on its ratios within 0.05.
 const PAINT_RUNS = Number(process.env.BENCH_PAINT_RUNS ?? 41);
+// The first frame's time in a Node vm swings like the paint does: as many runs, so that two bench
+// runs in a row agree.
+const FRAME_RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 41);
 const PORT = Number(process.env.BENCH_PORT ?? 8095);
 const THROTTLES = [1, 4];
 const LOGIN_HOLD_MS = 800;
@@ -176,7 +179,7 @@ try {
       const second = await firstFrameInProcess(appFirst ? blankAndroidJsDir : androidJsDir, stored);
       app.push((appFirst ? first : second).ms);
       blank.push((appFirst ? second : first).ms);
-    });
+    }, FRAME_RUNS);
     app.shift();
     blank.shift();
     const time = stats(app);
@@ -307,7 +310,7 @@ if (excess.length > 0) {
   for (const [name, bytes] of excess) console.log(`  ${name.padEnd(width)}  ${bytes > 0 ? '+' : ''}${bytes.toLocaleString('en-US')} B`);
 }
 console.log(
-  `\nTimings: ${RUNS} runs each (first contentful paint: ${PAINT_RUNS}) after a dropped warm-up; the browser's in headless` +
+  `\nTimings: ${RUNS} runs each (first contentful paint: ${PAINT_RUNS}; the first frame's time: ${FRAME_RUNS}) after a dropped warm-up; the browser's in headless` +
     ' Chromium, each on a fresh profile; the first frame\'s in a Node vm, each in a fresh process. The blank app is' +
     ' built from scripts/bench/blank with Expo\'s default settings.',
 );
