@@ -14,7 +14,6 @@ export const webBuildDir = join(projectRoot, '.preview', 'web');
  * address in it and a rebuild for the tests' port would break a preview running beside them.
  */
 export const e2eWebBuildDir = join(projectRoot, '.preview', 'e2e-web');
-export const androidBuildDir = join(projectRoot, '.preview', 'android');
 /** The bench's build, so it can run beside a preview or the tests. */
 export const benchWebBuildDir = join(projectRoot, '.preview', 'bench-web');
 
