@@ -268,7 +268,7 @@ export class BaseWebViewController implements WebViewController {
   private _handOff(url: string): void {
     const now = Date.now();
     const seenAt = this._spentTapSeenAt;
-    const spent = seenAt !== null && !this._tappedSinceHandOff && !(now - seenAt >= TAP_MS);
+    const spent = seenAt !== null && !this._tappedSinceHandOff && now - seenAt < TAP_MS;
     this._spentTapSeenAt = now;
     if (spent) return;
     this._tappedSinceHandOff = false;
