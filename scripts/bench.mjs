@@ -3,7 +3,8 @@
 // figure is over. Reuses the builds while nothing they are made from has changed.
 //
 // BENCH_PORT (8095) is the app's server port (the address is built into the app); BENCH_RUNS (15)
-// the timed runs of each series, after one warm-up run that is dropped.
+// the timed runs of each series, after one warm-up run that is dropped; BENCH_PAINT_PAIRS (300) and
+// BENCH_FRAME_PAIRS (400) the pairs of app and blank runs of the timed comparisons.
 import { listenOnFreePort, startServer } from '../demo-site/server.mjs';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { spawn } from 'node:child_process';
@@ -12,17 +13,16 @@ import { fileURLToPath } from 'node:url';
 import { androidBundle, firstFrame } from './bench/android_first_frame.mjs';
 import { ensureBlankBuild } from './bench/blank_app.mjs';
 import { installStartupProbe } from './bench/page_probe.mjs';
+import { pairedRatio, pairedRuns } from './bench/paired.mjs';
 import { bytecodeExcess, hermesBytes, hermesBytesByPackage, webScriptBytes } from './bench/sizes.mjs';
 import { loadAppModule } from './load_app_module.mjs';
 import { benchWebBuildDir as webBuildDir, ensureAndroidBuild, ensureWebBuild } from './web_build.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-// First contentful paint swings most between runs (above all at 4x CPU on a busy machine): its
-// series are longer, so that two bench runs in a row agree on its ratios within 0.05.
-const PAINT_RUNS = Number(process.env.BENCH_PAINT_RUNS ?? 41);
-// The first frame's time in a Node vm swings like the paint does: as many runs, so that two bench
-// runs in a row agree.
-const FRAME_RUNS = Number(process.env.BENCH_FRAME_RUNS ?? 41);
+// The timed comparisons with the blank app run in pairs (./bench/paired.mjs); this many pairs make
+// two bench runs in a row agree on each ratio within 0.05 (see the README).
+const PAINT_PAIRS = Number(process.env.BENCH_PAINT_PAIRS ?? 300);
+const FRAME_PAIRS = Number(process.env.BENCH_FRAME_PAIRS ?? 400);
 const PORT = Number(process.env.BENCH_PORT ?? 8095);
 const THROTTLES = [1, 4];
 const LOGIN_HOLD_MS = 800;
@@ -45,6 +45,21 @@ const stats = (values) => {
   return { median: sorted[Math.floor(sorted.length / 2)], min: sorted[0], max: sorted.at(-1) };
 };
 const ms = (value) => `${value.toFixed(0)} ms`;
+const range = ({ min, max }) => `${min.toFixed(0)}-${max.toFixed(0)}`;
+
+/** A row's value and detail for timed `pairs` of the app and the blank app. */
+function pairedFigures(pairs) {
+  const { ratio: times, low, high } = pairedRatio(pairs);
+  const app = stats(pairs.map((pair) => pair.app));
+  const blank = stats(pairs.map((pair) => pair.blank));
+  return {
+    ratio: times,
+    value: `${times.toFixed(2)}x blank`,
+    detail:
+      `${pairs.length} pairs (95 % within ${low.toFixed(2)}-${high.toFixed(2)}); ` +
+      `median ${ms(app.median)} (${range(app)}), blank ${ms(blank.median)} (${range(blank)})`,
+  };
+}
 
 /** Holds every GET of `path` on the demo server for `delay` ms before the server sees it. */
 function holdRequests(server, path, delay) {
@@ -168,29 +183,12 @@ try {
       modulesRatio <= BUDGET.firstFrameModulesRatio && mounted,
     );
   }
-  // The same runs timed, each in a fresh Node process (V8, not the phone's Hermes), app and blank
-  // taking turns.
+  // The same runs timed, each in a fresh Node process (V8, not the phone's Hermes).
   for (const { name, stored } of USERS) {
-    const app = [];
-    const blank = [];
-    await series(async (run = 0) => {
-      const appFirst = run % 2 === 0;
-      const first = await firstFrameInProcess(appFirst ? androidJsDir : blankAndroidJsDir, stored);
-      const second = await firstFrameInProcess(appFirst ? blankAndroidJsDir : androidJsDir, stored);
-      app.push((appFirst ? first : second).ms);
-      blank.push((appFirst ? second : first).ms);
-    }, FRAME_RUNS);
-    app.shift();
-    blank.shift();
-    const time = stats(app);
-    const blankTime = stats(blank);
-    row(
-      `Android first frame: time in a Node vm, ${name}`,
-      `${ratio(time.median, blankTime.median).toFixed(2)}x blank`,
-      `median ${ms(time.median)} (${time.min.toFixed(0)}-${time.max.toFixed(0)}), blank ${ms(blankTime.median)} (${blankTime.min.toFixed(0)}-${blankTime.max.toFixed(0)})`,
-      'tracked',
-      true,
-    );
+    const dirs = { app: androidJsDir, blank: blankAndroidJsDir };
+    const pairs = await pairedRuns(async (which) => (await firstFrameInProcess(dirs[which], stored)).ms, FRAME_PAIRS);
+    const { value, detail } = pairedFigures(pairs);
+    row(`Android first frame: time in a Node vm, ${name}`, value, detail, 'tracked', true);
   }
 
   const hermes = hermesBytes(androidDir);
@@ -221,29 +219,10 @@ try {
   try {
     for (const throttle of THROTTLES) {
       const cpu = throttle === 1 ? '' : `, ${throttle}x CPU`;
-      // App and blank take turns at going first, so a busy spell of the machine falls on both.
-      const app = [];
-      const blank = [];
-      await series(async (run = 0) => {
-        const appFirst = run % 2 === 0;
-        const first = await firstContentfulPaint(browser, `${(appFirst ? appServer : blankServer).url}/`, throttle);
-        const second = await firstContentfulPaint(browser, `${(appFirst ? blankServer : appServer).url}/`, throttle);
-        app.push(appFirst ? first : second);
-        blank.push(appFirst ? second : first);
-      }, PAINT_RUNS);
-      // The warm-up pair is dropped.
-      app.shift();
-      blank.shift();
-      const paint = stats(app);
-      const blankPaint = stats(blank);
-      const paintRatio = ratio(paint.median, blankPaint.median);
-      row(
-        `Web first contentful paint${cpu}`,
-        `${paintRatio.toFixed(2)}x blank`,
-        `median ${ms(paint.median)} (${paint.min.toFixed(0)}-${paint.max.toFixed(0)}), blank ${ms(blankPaint.median)} (${blankPaint.min.toFixed(0)}-${blankPaint.max.toFixed(0)})`,
-        `≤ ${BUDGET.paintRatio}x`,
-        paintRatio <= BUDGET.paintRatio,
-      );
+      const servers = { app: appServer, blank: blankServer };
+      const pairs = await pairedRuns((which) => firstContentfulPaint(browser, `${servers[which].url}/`, throttle), PAINT_PAIRS);
+      const { ratio: paintRatio, value, detail } = pairedFigures(pairs);
+      row(`Web first contentful paint${cpu}`, value, detail, `≤ ${BUDGET.paintRatio}x`, paintRatio <= BUDGET.paintRatio);
     }
     for (const throttle of THROTTLES) {
       const cpu = throttle === 1 ? '' : `, ${throttle}x CPU`;
@@ -310,8 +289,10 @@ if (excess.length > 0) {
   for (const [name, bytes] of excess) console.log(`  ${name.padEnd(width)}  ${bytes > 0 ? '+' : ''}${bytes.toLocaleString('en-US')} B`);
 }
 console.log(
-  `\nTimings: ${RUNS} runs each (first contentful paint: ${PAINT_RUNS}; the first frame's time: ${FRAME_RUNS}) after a dropped warm-up; the browser's in headless` +
-    ' Chromium, each on a fresh profile; the first frame\'s in a Node vm, each in a fresh process. The blank app is' +
+  `\nTimings: ${RUNS} runs each, or against the blank app ${PAINT_PAIRS} pairs (first contentful paint) and ${FRAME_PAIRS} pairs` +
+    ' (the first frame\'s time; each ratio the geometric mean of the middle half of the pairs\' ratios), after a dropped' +
+    ' warm-up; the browser\'s in headless Chromium, each on a fresh profile; the first frame\'s in a Node vm, each in a' +
+    ' fresh process. The blank app is' +
     ' built from scripts/bench/blank with Expo\'s default settings.',
 );
 process.exitCode = rows.every((cells) => cells[4]) ? 0 : 1;

@@ -197,8 +197,11 @@ export function firstFrame(code, { stored = {}, appKey = 'main', thenLayOut = fa
         finish(error);
       }
     }
+    // A timer set once the run is over (the splash's own, say) is cleared at once, so that the
+    // process can end.
     const track = (timer) => {
-      timers.add(timer);
+      if (done) clearTimeout(timer);
+      else timers.add(timer);
       return timer;
     };
 
