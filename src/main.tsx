@@ -6,6 +6,7 @@ import { discardingSink, setDiagnosticSink } from './state/diagnostics';
 import { LazyApp, requestApp } from './start/app_code';
 import { DeviceFrame } from './start/device_frame';
 import { installErrorGuard } from './platform/error_guard';
+import { keyboardUnreachable } from './platform/keyboard_unreachable';
 import { withStorageBound } from './platform/preferences';
 import { registerRoot } from './platform/register_root';
 import { ProfileProvider, ProfileState } from './state/theme_mode';
@@ -111,11 +112,6 @@ function StartUp() {
  * splash first.
  */
 const APP_LOADS_ON: 'commit' | 'layout' = Platform.OS === 'web' ? 'commit' : 'layout';
-
-/** In the browser, the keyboard cannot reach what is under the splash either (a phone has no Tab). */
-function keyboardUnreachable(covered: boolean): object {
-  return Platform.OS === 'web' ? { inert: covered } : {};
-}
 
 /**
  * The registered root. React Native needs it at once, but it draws nothing until its run has read

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { useKeyboardInset } from '../hooks/use_keyboard_inset';
+import { keyboardUnreachable } from '../platform/keyboard_unreachable';
 import { WebViewDisplay } from '../platform/web_view';
 import { useCoveredBySplash } from '../state/splash_and_first_run';
 import { colors } from '../theme/theme';
@@ -87,11 +88,6 @@ export function HostedWebScreen({ web, name, topBar, overlay, behindModal = fals
       {overlay}
     </ThemedScreen>
   );
-}
-
-/** In the browser, the keyboard cannot reach a hidden part either. */
-function keyboardUnreachable(hidden: boolean): object {
-  return Platform.OS === 'web' ? { inert: hidden } : {};
 }
 
 const styles = StyleSheet.create({
