@@ -156,6 +156,7 @@ function expoModuleNames() {
 }
 
 let expoNames;
+let featureFlags;
 
 /**
  * Runs `code` in a fresh context until its first drawing commit and resolves with `modules`, the
@@ -166,7 +167,9 @@ let expoNames;
  * a web view is mounted by then, as it is under a returning user's splash).
  */
 export function firstFrame(code, { stored = {}, appKey = 'main', thenLayOut = false, timeoutMs = 20_000 } = {}) {
+  // What the stand-ins are made from is read before the clock starts.
   expoNames ??= expoModuleNames();
+  featureFlags ??= nativeFeatureFlags();
   return new Promise((resolve, reject) => {
     let run = 0;
     let defined = 0;
@@ -175,7 +178,7 @@ export function firstFrame(code, { stored = {}, appKey = 'main', thenLayOut = fa
     let dispatchEvent = null;
     const moduleErrors = [];
     const timers = new Set();
-    const startedAt = performance.now();
+    let startedAt;
 
     const finish = (error, result) => {
       if (done) return;
@@ -206,7 +209,7 @@ export function firstFrame(code, { stored = {}, appKey = 'main', thenLayOut = fa
     };
 
     const special = {
-      NativeReactNativeFeatureFlagsCxx: nativeFeatureFlags(),
+      NativeReactNativeFeatureFlagsCxx: featureFlags,
       // The runtime's microtask queue, which React Native's setImmediate goes through.
       NativeMicrotasksCxx: { queueMicrotask: (fn) => queueMicrotask(() => guard(fn)) },
       // A fatal error ends the run, as it ends the app on a phone.
@@ -387,6 +390,8 @@ export function firstFrame(code, { stored = {}, appKey = 'main', thenLayOut = fa
     });
 
     const context = vm.createContext(sandbox);
+    // The time counts from the start of the bundle, as on a phone.
+    startedAt = performance.now();
     guard(() => {
       vm.runInContext(code, context, { filename: 'index.android.bundle' });
       context.RN$AppRegistry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true });
