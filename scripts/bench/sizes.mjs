@@ -1,4 +1,5 @@
 // Bundle sizes as the goals count them.
+import { decode } from '@jridgewell/sourcemap-codec';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,47 +12,6 @@ export function hermesBytes(exportDir) {
   return readdirSync(folder)
     .filter((name) => name.endsWith('.hbc'))
     .reduce((sum, name) => sum + readFileSync(join(folder, name)).length, 0);
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** A source map's mappings as [generated line, generated column, source index or -1], in order. */
-export function decodeMappings(mappings) {
-  const segments = [];
-  let line = 0;
-  let column = 0;
-  let source = 0;
-  let fields = [];
-  let value = 0;
-  let shift = 0;
-  const flush = () => {
-    if (fields.length === 0) return;
-    column += fields[0];
-    if (fields.length > 1) source += fields[1];
-    segments.push([line, column, fields.length > 1 ? source : -1]);
-    fields = [];
-  };
-  for (const char of mappings) {
-    if (char === ',' || char === ';') {
-      flush();
-      if (char === ';') {
-        line += 1;
-        column = 0;
-      }
-      continue;
-    }
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >> 1) : value >> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  flush();
-  return segments;
 }
 
 /** Who a bundled source belongs to: its npm package, or the app's own code. */
@@ -74,14 +34,16 @@ export function hermesBytesByPackage(exportDir) {
   let mapped = 0;
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.hbc'))) {
     const map = JSON.parse(readFileSync(join(folder, `${name}.map`), 'utf8'));
-    const segments = decodeMappings(map.mappings);
-    for (let index = 0; index + 1 < segments.length; index += 1) {
-      const [line, column, source] = segments[index];
-      const [nextLine, nextColumn] = segments[index + 1];
-      if (source < 0 || nextLine !== line) continue;
-      const owner = packageOf(map.sources[source] ?? '');
-      byPackage.set(owner, (byPackage.get(owner) ?? 0) + (nextColumn - column));
-      mapped += nextColumn - column;
+    // Each line's segments: [column, source index, ...]; one with no source maps nothing.
+    for (const segments of decode(map.mappings)) {
+      for (let index = 0; index + 1 < segments.length; index += 1) {
+        const [column, source] = segments[index];
+        const [nextColumn] = segments[index + 1];
+        if (source === undefined) continue;
+        const owner = packageOf(map.sources[source] ?? '');
+        byPackage.set(owner, (byPackage.get(owner) ?? 0) + (nextColumn - column));
+        mapped += nextColumn - column;
+      }
     }
   }
   return { byPackage, unmapped: hermesBytes(exportDir) - mapped };

@@ -1,4 +1,5 @@
 // Start-up JavaScript is what index.html itself loads, nothing else of the export.
+import { encode } from '@jridgewell/sourcemap-codec';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -41,35 +42,14 @@ test('only the files index.html loads count at start-up, each gzipped on its own
   }
 });
 
-/** Source-map VLQ of one number. */
-function vlq(value) {
-  const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let text = '';
-  do {
-    let digit = rest & 31;
-    rest >>= 5;
-    if (rest > 0) digit |= 32;
-    text += digits[digit];
-  } while (rest > 0);
-  return text;
-}
-
 /** A Hermes export of `size` bytes whose map gives each [offset, source] stretch to that source. */
 function hermesExport(size, sources, stretches) {
   const dir = mkdtempSync(join(tmpdir(), 'zelvora-hbc-'));
   const folder = join(dir, '_expo', 'static', 'js', 'android');
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, 'index-1.hbc'), Buffer.alloc(size));
-  let column = 0;
-  let source = 0;
-  const segments = stretches.map(([offset, index]) => {
-    const segment = vlq(offset - column) + vlq(index - source) + vlq(0) + vlq(0);
-    column = offset;
-    source = index;
-    return segment;
-  });
-  writeFileSync(join(folder, 'index-1.hbc.map'), JSON.stringify({ version: 3, sources, names: [], mappings: segments.join(',') }));
+  const mappings = encode([stretches.map(([offset, index]) => [offset, index, 0, 0])]);
+  writeFileSync(join(folder, 'index-1.hbc.map'), JSON.stringify({ version: 3, sources, names: [], mappings }));
   return dir;
 }
 
