@@ -1,6 +1,6 @@
 // Checks that src/'s folders stay layered: no folder imports from a folder that depends on it,
 // and no file imports itself round a circle. Type-only imports count too: a folder that needs
-// another's types depends on it. `node scripts/check_src_imports.mjs` prints the folder graph.
+// another's types depends on it. `npm run check:imports` prints the folder graph.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
