@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useLatest } from '../hooks/use_latest';
@@ -51,11 +51,11 @@ export function useHostedWebView(page: HostedPage): HostedWebView {
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [retrying, setRetrying] = useState(false);
   const latestPage = useLatest(page);
-  // Whether a page of this screen has ever finished: until then, a load that ends with nothing
-  // shown leaves the user a blank screen.
-  const pageShown = useRef(false);
 
   const [controller] = useState(() => {
+    // Whether a page of this screen has ever finished: until then, a load that ends with nothing
+    // shown leaves the user a blank screen.
+    let pageShown = false;
     const created = createWebViewController();
     created.enableJavaScript();
     created.setBackgroundColor(page.backgroundColor);
@@ -63,7 +63,7 @@ export function useHostedWebView(page: HostedPage): HostedWebView {
       onPageStarted: () => setIsLoading(true),
       onNavigationStarted: () => setIsLoading(true),
       onPageFinished: (url) => {
-        pageShown.current = true;
+        pageShown = true;
         setIsLoading(false);
         setFailure(null);
         setRetrying(false);
@@ -75,7 +75,7 @@ export function useHostedWebView(page: HostedPage): HostedWebView {
         setRetrying(false);
         // The first page was sent where the screen does not follow (another site, another
         // scheme): nothing shows, so the panel offers the screen's own page.
-        if (refused && !pageShown.current) {
+        if (refused && !pageShown) {
           setFailure({ url: serviceUrl(latestPage.current.path), description: NOTHING_LOADED });
         }
       },
