@@ -108,9 +108,9 @@ class AndroidWebView {
   }
 
   /**
-   * A resource of the page showing (an image, a script) meets an untrusted certificate: the view's
-   * address is the page, not the failing URL, so the library reports a failed sub-resource; the
-   * page's own load is long over, so no finish follows.
+   * A request that is not the view's address meets an untrusted certificate (a resource of the
+   * page showing, or a page a tapped link leads to): the library reports a failed sub-resource and
+   * nothing else; for a resource the page's own load is long over, so no finish follows.
    */
   failResourceCertificate(url: string) {
     if (native.url?.toLowerCase() === url.toLowerCase()) throw new Error(`${url} is the page itself`);
@@ -504,6 +504,8 @@ describe('progress from the tap: the spinner from every navigation let through',
   test.each([
     ['its page commits and finishes', (view: AndroidWebView) => view.load(`${SITE}/auth/signup`)],
     ['it fails', (view: AndroidWebView) => view.fail(`${SITE}/auth/signup`, 'net::ERR_CONNECTION_RESET')],
+    // The library reports a tapped link's TLS failure as a sub-resource's, perhaps with no finish.
+    ['its server\'s certificate is not trusted, with no finish reported', (view: AndroidWebView) => view.failResourceCertificate(`${SITE}/auth/signup`)],
     [
       'its server redirects it to another site, which is refused',
       (view: AndroidWebView) => {

@@ -81,6 +81,9 @@ export function useHostedWebView(page: HostedPage): HostedWebView {
       },
       onWebResourceError: (error) => {
         diagnosticSink(latestPage.current.errorPrefix + error.description);
+        // The load is over, whether or not the engine reports its finish (a tapped link's TLS
+        // failure may come without one).
+        setIsLoading(false);
         setFailure({ url: error.url, description: error.description });
         setRetrying(false);
       },
