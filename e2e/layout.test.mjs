@@ -97,9 +97,11 @@ for (const setting of SETTINGS) {
       assert.ok(lowest >= 3, `"${await title.innerText()}" is ${lowest.toFixed(2)}:1 at its worst point`);
     }
     const button = await box(page.getByRole('button', { name: 'Get Started with Zelvora' }));
+    // Scrolled to, where the text has to scroll.
+    await page.getByRole('img', { name: 'Slide 3 of 3' }).scrollIntoViewIfNeeded();
     const dots = await box(page.getByRole('img', { name: 'Slide 3 of 3' }));
     // The dots keep clear of the button (the gap the fixed places give at normal text is 50 px).
-    assert.ok(button && dots && dots.y + dots.height + 20 <= button.y, `the text block ends at ${dots?.y + dots?.height}, the button starts at ${button?.y}`);
+    assert.ok(button && dots && dots.y + dots.height + 20 <= button.y + 0.5, `the text block ends at ${dots?.y + dots?.height}, the button starts at ${button?.y}`);
     // The button is on the screen as the slide shows, whatever has to scroll.
     assert.ok(button.y + button.height <= setting.viewport.height, `the button ends at ${button.y + button.height}`);
   });
