@@ -84,14 +84,16 @@ function StartUp() {
   );
   return (
     <View style={styles.fill}>
-      <ExitLayer
-        style={[styles.fill, exit.incoming]}
-        pointerEvents={covered ? 'none' : 'auto'}
-        aria-hidden={covered}
-        {...keyboardUnreachable(covered)}
-      >
-        {app}
-      </ExitLayer>
+      {app && (
+        <ExitLayer
+          style={[styles.fill, exit.incoming]}
+          pointerEvents={covered ? 'none' : 'auto'}
+          aria-hidden={covered}
+          {...keyboardUnreachable(covered)}
+        >
+          {app}
+        </ExitLayer>
+      )}
       {exit.drawn && (
         <ExitLayer
           style={[StyleSheet.absoluteFill, exit.outgoing]}

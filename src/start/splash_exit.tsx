@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
+import AnimatedView from 'react-native/Libraries/Animated/components/AnimatedView';
 
 import { pageTransition, type PageFrame } from './page_transition';
 import type { SplashExit } from './splash_exit_types';
@@ -23,14 +24,19 @@ function driven(progress: Animated.Value, frame: (t: number) => PageFrame) {
  */
 export const useSplashExit: SplashExit['useSplashExit'] = (covered) => {
   const [transition] = useState(pageTransition);
-  const [progress] = useState(() => new Animated.Value(0));
+  // Made when the splash starts to leave: React Native's Animated as a whole (its animations, the
+  // rest of its nodes) is evaluated then, not before the first frame, which needs only the layer's view.
+  const [progress, setProgress] = useState<Animated.Value | null>(null);
   const { width } = useWindowDimensions();
   const reduceMotion = useReduceMotion();
   const [exit, setExit] = useState<'covering' | 'leaving' | 'gone'>('covering');
   // Decided once, when the splash stops covering.
-  if (!covered && exit === 'covering') setExit(reduceMotion ? 'gone' : 'leaving');
+  if (!covered && exit === 'covering') {
+    setExit(reduceMotion ? 'gone' : 'leaving');
+    if (!reduceMotion) setProgress(new Animated.Value(0));
+  }
   useEffect(() => {
-    if (exit !== 'leaving') return undefined;
+    if (exit !== 'leaving' || !progress) return undefined;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: transition.durationMs,
@@ -43,9 +49,10 @@ export const useSplashExit: SplashExit['useSplashExit'] = (covered) => {
   const leaving = !covered && exit !== 'gone';
   return {
     drawn: covered || leaving,
-    incoming: leaving ? driven(progress, (t) => transition.incoming(t, width)) : null,
-    outgoing: leaving ? driven(progress, (t) => transition.outgoing(t, width)) : null,
+    incoming: leaving && progress ? driven(progress, (t) => transition.incoming(t, width)) : null,
+    outgoing: leaving && progress ? driven(progress, (t) => transition.outgoing(t, width)) : null,
   };
 };
 
-export const ExitLayer: SplashExit['ExitLayer'] = Animated.View;
+// Animated.View itself, from its own module: the layers are drawn from the first frame.
+export const ExitLayer: SplashExit['ExitLayer'] = AnimatedView;
