@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions } from 'react-native';
-import AnimatedView from 'react-native/Libraries/Animated/components/AnimatedView';
 
 import { pageTransition, type PageFrame } from './page_transition';
 import type { SplashExit } from './splash_exit_types';
@@ -24,8 +23,8 @@ function driven(progress: Animated.Value, frame: (t: number) => PageFrame) {
  */
 export const useSplashExit: SplashExit['useSplashExit'] = (covered) => {
   const [transition] = useState(pageTransition);
-  // Made when the splash starts to leave: React Native's Animated as a whole (its animations, the
-  // rest of its nodes) is evaluated then, not before the first frame, which needs only the layer's view.
+  // Made when the splash starts to leave: React Native's Animated is evaluated then, not before the
+  // splash's first frame.
   const [progress, setProgress] = useState<Animated.Value | null>(null);
   const { width } = useWindowDimensions();
   const reduceMotion = useReduceMotion();
@@ -54,5 +53,5 @@ export const useSplashExit: SplashExit['useSplashExit'] = (covered) => {
   };
 };
 
-// Animated.View itself, from its own module: the layers are drawn from the first frame.
-export const ExitLayer: SplashExit['ExitLayer'] = AnimatedView;
+// Animated.View, looked up when a layer is first drawn: with the app, or when the splash leaves.
+export const ExitLayer: SplashExit['ExitLayer'] = (props) => <Animated.View {...props} />;

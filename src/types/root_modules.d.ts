@@ -1,16 +1,8 @@
-// The few members of untyped modules that start-up uses (src/platform/register_root*, the
-// splash's exit layer).
+// The few members of untyped modules that the root registration uses (src/platform/register_root*).
 
 declare module 'react-native/Libraries/Core/ExceptionsManager' {
   const ExceptionsManager: { handleException(error: unknown, isFatal: boolean): void };
   export default ExceptionsManager;
-}
-
-declare module 'react-native/Libraries/Animated/components/AnimatedView' {
-  import type { Animated } from 'react-native';
-
-  const AnimatedView: typeof Animated.View;
-  export default AnimatedView;
 }
 
 declare module 'react-dom/client' {
