@@ -4,7 +4,7 @@
 // Native's codegen makes from the library's specs), all against the
 // small stand-ins of the Android and React Native classes in test/native/stubs. Needs JDK 17
 // (javac and java); Android builds need it too.
-//   node scripts/native_tests.mjs
+//   npx node scripts/native_tests.mjs
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -24,6 +24,7 @@ const LIBRARY_SOURCES = [
   join(LIBRARY, 'RNCWebChromeClient.java'),
   join(LIBRARY, 'RNCWebView.java'),
   join(LIBRARY, 'RNCFullscreenBackCallback.java'),
+  join(LIBRARY, 'RNCCookieFlush.java'),
   join(LIBRARY, 'RNCBasicAuthCredential.java'),
   join(LIBRARY, 'RNCWebViewConfig.java'),
   // React Native 0.85 builds libraries for the new architecture only: the manager and module a phone runs.
