@@ -1,7 +1,10 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StatusBar, StyleSheet } from 'react-native';
 
+import { AppRoot, main } from '../src/main';
+import { obtainPreferences } from '../src/platform/preferences';
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../src/theme/theme';
 import { schemeTokens } from '../src/theme/theme_tokens';
 import { advance, setPlatformScheme, startApp, topBarColour } from './app_harness';
@@ -164,5 +167,19 @@ describe('status bar', () => {
     await advance(1000);
     expect(screen.queryByText('Get Started with Zelvora')).toBeNull();
     expect(barStyle()).toBe(hosted);
+  });
+
+  test('the dark icons are asked for with the splash\'s first frame, before Android lays it out and the native splash goes', async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.clear();
+    obtainPreferences.forget();
+    // A dark platform, whose own icons would be light on the white splash.
+    setPlatformScheme('dark');
+    await main(() => {});
+    render(<AppRoot />);
+    await act(async () => {});
+    // Committed, not yet laid out.
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(barStyle()).toBe('dark-content');
   });
 });

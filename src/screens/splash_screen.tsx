@@ -1,6 +1,6 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { obtainPreferences, withStorageBound } from '../platform/preferences';
@@ -31,6 +31,13 @@ function hideNativeSplash() {
  * laid out, after the native splash has been told to go (and on later layouts).
  */
 export function SplashScreen({ onShown }: { onShown?: () => void }) {
+  // The status bar draws nothing of the app's own, and evaluating and rendering it costs the first
+  // frame a few percent: it is mounted by the commit that follows the splash's first one, in the
+  // same task, so its style still goes to Android before the splash is laid out and the native
+  // splash told to go.
+  const [statusBarMounted, mountStatusBar] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second commit is the point
+  useLayoutEffect(() => mountStatusBar(true), []);
   useEffect(() => {
     let mounted = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -62,7 +69,7 @@ export function SplashScreen({ onShown }: { onShown?: () => void }) {
       }}
     >
       {/* The screen is white in both themes: dark status-bar icons. */}
-      <StatusBar style="dark" />
+      {statusBarMounted && <StatusBar style="dark" />}
     </SplashPage>
   );
 }
