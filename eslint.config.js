@@ -16,7 +16,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            platformOnly('react-native-webview', 'Use the web view adapter in src/platform/web_view.'),
+            platformOnly('react-native-webview', 'Use the web view adapter in src/web_view/web_view.'),
             platformOnly(
               '@react-native-async-storage/async-storage',
               'Use the preference store in src/platform/preferences.',
@@ -27,7 +27,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', 'test/**'],
+    files: ['src/platform/**', 'src/web_view/web_view.tsx', 'test/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -2,9 +2,9 @@ import * as ExpoSplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { discardingSink, setDiagnosticSink } from './state/diagnostics';
-import { LazyApp, requestApp } from './start/app_code';
-import { DeviceFrame } from './start/device_frame';
+import { discardingSink, setDiagnosticSink } from './utils/diagnostics';
+import { LazyApp, requestApp } from './start/lazy_app';
+import { DeviceFrame } from './preview/device_frame';
 import { installErrorGuard } from './platform/error_guard';
 import { keyboardUnreachable } from './platform/keyboard_unreachable';
 import { withStorageBound } from './platform/preferences';

@@ -1,4 +1,4 @@
-import { setDiagnosticSink } from '../src/state/diagnostics';
+import { setDiagnosticSink } from '../src/utils/diagnostics';
 import { fakeWebViews } from './fake_web_view';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { processColor } from 'react-native';
 
-import { diagnosticSink, setDiagnosticSink } from '../src/state/diagnostics';
+import { diagnosticSink, setDiagnosticSink } from '../src/utils/diagnostics';
 import type { Preferences } from '../src/platform/preferences';
 import { ProfileState } from '../src/state/theme_mode';
 import { startApp, topBarColour } from './app_harness';

@@ -19,7 +19,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Linking } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { setDiagnosticSink } from '../src/state/diagnostics';
+import { setDiagnosticSink } from '../src/utils/diagnostics';
 import { TAP_MS } from '../src/web_view/web_view_controller';
 import type { RouteName } from '../src/navigation/routes';
 import { advance, currentRoute, pressBack, settle, spinner, startApp } from './app_harness';

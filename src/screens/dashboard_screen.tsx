@@ -9,7 +9,7 @@ import type { AppTheme } from '../theme/theme';
 import { useKeyboardInset } from '../hooks/use_keyboard_inset';
 import { useSystemBack, useWebHistoryBack } from '../navigation/use_system_back';
 import { HostedWebScreen } from './hosted_web_screen';
-import { useHostedWebView } from './hosted_web_view';
+import { useHostedWebView } from '../web_view/use_hosted_web_view';
 import { useAppNavigation } from '../navigation/routes';
 
 // The site's login page: its session has ended.

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { openInExternalApp } from './external_apps';
-import { linkTarget } from '../web_view/link_targets';
-import { baseController, createWebViewController as createController, TAP_MS, type BaseWebViewController } from '../web_view/web_view_controller';
-import type { WebViewController, WebViewDisplayProps, WebViewModule } from '../web_view/web_view_types';
+import { openInExternalApp } from '../platform/external_apps';
+import { linkTarget } from './link_targets';
+import { baseController, createWebViewController as createController, TAP_MS, type BaseWebViewController } from './web_view_controller';
+import type { WebViewController, WebViewDisplayProps, WebViewModule } from './web_view_types';
 
 // The browser build shows pages in an iframe. A page can only be observed and steered there when
 // it comes from the app's own origin, which is why the preview serves the app and the demo site

@@ -8,9 +8,9 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { openInExternalApp } from './external_apps';
-import { baseController, createWebViewController as createController } from '../web_view/web_view_controller';
-import type { WebViewController, WebViewDisplayProps, WebViewModule } from '../web_view/web_view_types';
+import { openInExternalApp } from '../platform/external_apps';
+import { baseController, createWebViewController as createController } from './web_view_controller';
+import type { WebViewController, WebViewDisplayProps, WebViewModule } from './web_view_types';
 
 // Every URL reaches the app's own decision (the controller hands tel:, mailto:, ... to the phone's
 // apps and refuses other schemes); the library would pass URLs outside this list to the system.

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../navigation/routes';
+import type { AppNavigation } from './routes';
 
 /**
  * Removes the current screen. A screen opened by a link can be the only one in the stack; leaving

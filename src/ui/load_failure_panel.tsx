@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, View, type HostInstance } from 'react-n
 import { Button, useTheme } from 'react-native-paper';
 
 import { useAnimatedColor } from '../theme/animated_color';
-import { MaterialIcon } from '../ui/icons';
+import { MaterialIcon } from './icons';
 import { colors, type AppTheme } from '../theme/theme';
 
 /** A top-level page that could not be loaded, and why (the engine's description). */
