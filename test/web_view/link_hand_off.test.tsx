@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import { TAP_MS } from '../src/web_view/web_view_controller';
-import type { RouteName } from '../src/navigation/routes';
-import { advance, openHosted, spinner } from './app_harness';
+import { TAP_MS } from '../../src/web_view/web_view_controller';
+import type { RouteName } from '../../src/navigation/routes';
+import { advance, openHosted, spinner } from '../app_harness';
 
 const SITE = 'https://zelvora.com';
 const SCREENS: RouteName[] = ['/login', '/signup', '/forgot-password', '/dashboard'];

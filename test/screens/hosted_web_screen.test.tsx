@@ -4,11 +4,11 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RouteName } from '../src/navigation/routes';
-import { openHosted, spinner, startApp } from './app_harness';
-import { fakeWebViews } from './fake_web_view';
+import type { RouteName } from '../../src/navigation/routes';
+import { openHosted, spinner, startApp } from '../app_harness';
+import { fakeWebViews } from '../fake_web_view';
 
-jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaView', () => require('./safe_area_view_stand_in'));
+jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaView', () => require('../safe_area_view_stand_in'));
 
 const STATUS_BAR = 32;
 const NAVIGATION_BAR = 24;

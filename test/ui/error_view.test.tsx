@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as topBar from '../src/ui/top_bar';
-import { currentRoute, pressBack, startApp } from './app_harness';
-import { fakeWebViews } from './fake_web_view';
+import * as topBar from '../../src/ui/top_bar';
+import { currentRoute, pressBack, startApp } from '../app_harness';
+import { fakeWebViews } from '../fake_web_view';
 
 describe('a part that fails to render', () => {
   test('shows the error view in its place while the rest of the screen keeps working', async () => {

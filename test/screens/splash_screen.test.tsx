@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, BackHandler, Linking, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../src/start/my_app';
-import { AppRoot, main } from '../src/main';
-import { pageTransition } from '../src/start/page_transition';
-import { obtainPreferences } from '../src/platform/preferences';
-import { isFirstRun, splashCovers } from '../src/state/splash_and_first_run';
+import { navigationRef } from '../../src/start/my_app';
+import { AppRoot, main } from '../../src/main';
+import { pageTransition } from '../../src/start/page_transition';
+import { obtainPreferences } from '../../src/platform/preferences';
+import { isFirstRun, splashCovers } from '../../src/state/splash_and_first_run';
 import {
   advance,
   captureLinks,
@@ -19,8 +19,8 @@ import {
   splashShows,
   stack,
   startApp,
-} from './app_harness';
-import { fakeWebViews } from './fake_web_view';
+} from '../app_harness';
+import { fakeWebViews } from '../fake_web_view';
 
 type Element = ReturnType<typeof screen.getByText>;
 

@@ -1,7 +1,7 @@
 import { URL as WhatwgURL } from 'whatwg-url-minimum';
 
-import { resolveServiceOrigin } from '../config/service_origin';
-import { isServiceUrl, serviceOrigin } from '../src/web_view/service_urls';
+import { resolveServiceOrigin } from '../../config/service_origin';
+import { isServiceUrl, serviceOrigin } from '../../src/web_view/service_urls';
 
 describe('isServiceUrl', () => {
   test('the built-in origin is the service', () => {

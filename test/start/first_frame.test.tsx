@@ -7,9 +7,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { main, AppRoot } from '../src/main';
-import { obtainPreferences } from '../src/platform/preferences';
-import { fakeWebViews } from './fake_web_view';
+import { main, AppRoot } from '../../src/main';
+import { obtainPreferences } from '../../src/platform/preferences';
+import { fakeWebViews } from '../fake_web_view';
 
 // Kept on the global object: a module evaluated while this file's imports run (before its own
 // constants exist) is recorded too.
@@ -22,15 +22,15 @@ const evaluated = () => (globalThis as { evaluatedModules?: string[] }).evaluate
 jest.mock('@react-navigation/native', () => mockRecorded('@react-navigation/native'));
 jest.mock('@react-navigation/native-stack', () => mockRecorded('@react-navigation/native-stack'));
 jest.mock('react-native-paper', () => mockRecorded('react-native-paper'));
-jest.mock('../src/screens/login_screen', () => mockRecorded('../src/screens/login_screen'));
-jest.mock('../src/screens/hosted_web_screen', () => mockRecorded('../src/screens/hosted_web_screen'));
+jest.mock('../../src/screens/login_screen', () => mockRecorded('../../src/screens/login_screen'));
+jest.mock('../../src/screens/hosted_web_screen', () => mockRecorded('../../src/screens/hosted_web_screen'));
 
 const LATER = [
   '@react-navigation/native',
   '@react-navigation/native-stack',
   'react-native-paper',
-  '../src/screens/login_screen',
-  '../src/screens/hosted_web_screen',
+  '../../src/screens/login_screen',
+  '../../src/screens/hosted_web_screen',
 ];
 const LOGIN_PAGE = 'https://zelvora.com/auth/login';
 

@@ -1,4 +1,4 @@
-import { createPreferenceStore, STORAGE_WAIT_MS, withStorageBound, type PreferenceBackend } from '../src/platform/preferences';
+import { createPreferenceStore, STORAGE_WAIT_MS, withStorageBound, type PreferenceBackend } from '../../src/platform/preferences';
 
 function backendWith(stored: Record<string, string>) {
   const disk = { ...stored };

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, processColor, StyleSheet, type AppStateStatus } from 'react-native';
 
-import type { RouteName } from '../src/navigation/routes';
-import { setDiagnosticSink } from '../src/utils/diagnostics';
-import { advance, currentRoute, openHosted, setPlatformScheme, spinner, startApp } from './app_harness';
-import { fakeWebViews, type FakeWebView } from './fake_web_view';
+import type { RouteName } from '../../src/navigation/routes';
+import { setDiagnosticSink } from '../../src/utils/diagnostics';
+import { advance, currentRoute, openHosted, setPlatformScheme, spinner, startApp } from '../app_harness';
+import { fakeWebViews, type FakeWebView } from '../fake_web_view';
 
 const SITE = 'https://zelvora.com';
 const SCREENS: RouteName[] = ['/login', '/signup', '/forgot-password', '/dashboard'];

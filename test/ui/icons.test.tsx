@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-jest.unmock('../src/ui/icons');
-const { MaterialIcon } = jest.requireActual<typeof import('../src/ui/icons')>('../src/ui/icons');
+jest.unmock('../../src/ui/icons');
+const { MaterialIcon } = jest.requireActual<typeof import('../../src/ui/icons')>('../../src/ui/icons');
 
 // The code points as the font's own glyph map has them.
 const FONT_GLYPHS: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { processColor } from 'react-native';
 
-import { diagnosticSink, setDiagnosticSink } from '../src/utils/diagnostics';
-import type { Preferences } from '../src/platform/preferences';
-import { ProfileState } from '../src/state/theme_mode';
-import { startApp, topBarColour } from './app_harness';
+import { diagnosticSink, setDiagnosticSink } from '../../src/utils/diagnostics';
+import type { Preferences } from '../../src/platform/preferences';
+import { ProfileState } from '../../src/state/theme_mode';
+import { startApp, topBarColour } from '../app_harness';
 
 function storeWith(isDarkMode: boolean | undefined): () => Promise<Preferences> {
   return async () => ({ getBool: () => isDarkMode, setBool: async () => {} });

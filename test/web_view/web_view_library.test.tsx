@@ -19,15 +19,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Linking } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { setDiagnosticSink } from '../src/utils/diagnostics';
-import { TAP_MS } from '../src/web_view/web_view_controller';
-import type { RouteName } from '../src/navigation/routes';
-import { advance, currentRoute, pressBack, settle, spinner, startApp } from './app_harness';
-import { callProp, native, type NativeProps } from './native_web_view_stand_in';
+import { setDiagnosticSink } from '../../src/utils/diagnostics';
+import { TAP_MS } from '../../src/web_view/web_view_controller';
+import type { RouteName } from '../../src/navigation/routes';
+import { advance, currentRoute, pressBack, settle, spinner, startApp } from '../app_harness';
+import { callProp, native, type NativeProps } from '../native_web_view_stand_in';
 
 jest.mock('react-native-webview', () => jest.requireActual('react-native-webview/lib/WebView.android'));
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => require('./native_web_view_stand_in').nativeComponentModule);
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('./native_web_view_stand_in').nativeModule);
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => require('../native_web_view_stand_in').nativeComponentModule);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('../native_web_view_stand_in').nativeModule);
 
 const SITE = 'https://zelvora.com';
 

@@ -2,9 +2,9 @@ import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-util
 import { act, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../src/theme/theme';
-import { schemeTokens } from '../src/theme/theme_tokens';
-import { advance, setPlatformScheme, startApp, topBarColour } from './app_harness';
+import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../../src/theme/theme';
+import { schemeTokens } from '../../src/theme/theme_tokens';
+import { advance, setPlatformScheme, startApp, topBarColour } from '../app_harness';
 
 // The app's fixed colours as ARGB values, written out here rather than taken from the theme, so a
 // wrong value there cannot pass.

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RouteName } from '../src/navigation/routes';
-import { openHosted, pressBack, settle } from './app_harness';
+import type { RouteName } from '../../src/navigation/routes';
+import { openHosted, pressBack, settle } from '../app_harness';
 
 const SITE = 'https://zelvora.com';
 const NAVIGATION_BAR = 24;

@@ -6,12 +6,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import * as diagnostics from '../src/utils/diagnostics';
-import { AppRoot } from '../src/main';
-import * as errorGuard from '../src/platform/error_guard';
-import { obtainPreferences } from '../src/platform/preferences';
-import { advance, passSplash, splashShows, stack, startApp } from './app_harness';
-import { fakeWebViews } from './fake_web_view';
+import * as diagnostics from '../../src/utils/diagnostics';
+import { AppRoot } from '../../src/main';
+import * as errorGuard from '../../src/platform/error_guard';
+import { obtainPreferences } from '../../src/platform/preferences';
+import { advance, passSplash, splashShows, stack, startApp } from '../app_harness';
+import { fakeWebViews } from '../fake_web_view';
 
 const LOGIN_PAGE = 'https://zelvora.com/auth/login';
 const FIRST_TITLE = 'Instant Airtime & Data';
@@ -63,7 +63,7 @@ describe('a new root on the same JavaScript runtime is a new run', () => {
   test('a returning user who had gone on to other screens: the relaunch starts over from the splash, on the login screen alone', async () => {
     const first = await startApp({ stored: { seenOnboarding: 'true' } });
     await passSplash();
-    const { navigationRef } = require('../src/start/my_app') as typeof import('../src/start/my_app');
+    const { navigationRef } = require('../../src/start/my_app') as typeof import('../../src/start/my_app');
     act(() => {
       navigationRef.navigate('/signup');
       navigationRef.navigate('/dashboard');

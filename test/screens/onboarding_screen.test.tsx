@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../src/start/my_app';
-import { advance, currentRoute, deferred, pressBack, settle, startApp } from './app_harness';
-import { fakeWebViews } from './fake_web_view';
+import { navigationRef } from '../../src/start/my_app';
+import { advance, currentRoute, deferred, pressBack, settle, startApp } from '../app_harness';
+import { fakeWebViews } from '../fake_web_view';
 
 // Lets a test make the slide image fail to render, as a broken image component would.
 let mockImageFails = false;
@@ -22,8 +22,8 @@ jest.mock('expo-image', () => {
 // Lets a test make the slide's text fail to render; the text block is the screen's one
 // cross-fading switcher, and what it switches is the slide's text.
 let mockTextFails = false;
-jest.mock('../src/ui/fade_switcher', () => {
-  const actual = jest.requireActual('../src/ui/fade_switcher');
+jest.mock('../../src/ui/fade_switcher', () => {
+  const actual = jest.requireActual('../../src/ui/fade_switcher');
   const { createElement } = jest.requireActual('react');
   function FailingText(): never {
     throw new Error('the text could not be laid out');

@@ -3,7 +3,7 @@
 import { screen } from '@testing-library/react-native';
 import { Animated, processColor, StyleSheet } from 'react-native';
 
-import { advance, currentRoute, startApp } from './app_harness';
+import { advance, currentRoute, startApp } from '../app_harness';
 
 type Node = ReturnType<typeof screen.getByRole>;
 type Style = Record<string, unknown>;

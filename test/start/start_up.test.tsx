@@ -3,15 +3,15 @@ import { getStateFromPath } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { linking } from '../src/start/my_app';
-import { AppRoot, main } from '../src/main';
-import { installErrorGuard } from '../src/platform/error_guard';
-import { quietCaughtRenderErrors } from '../src/platform/register_root';
-import { obtainPreferences } from '../src/platform/preferences';
-import * as profileState from '../src/state/theme_mode';
-import * as splashScreen from '../src/screens/splash_screen';
-import { endSplash } from '../src/state/splash_and_first_run';
-import { advance, deferred, layOutSplash, startApp } from './app_harness';
+import { linking } from '../../src/start/my_app';
+import { AppRoot, main } from '../../src/main';
+import { installErrorGuard } from '../../src/platform/error_guard';
+import { quietCaughtRenderErrors } from '../../src/platform/register_root';
+import { obtainPreferences } from '../../src/platform/preferences';
+import * as profileState from '../../src/state/theme_mode';
+import * as splashScreen from '../../src/screens/splash_screen';
+import { endSplash } from '../../src/state/splash_and_first_run';
+import { advance, deferred, layOutSplash, startApp } from '../app_harness';
 
 // The colours the theme must have, written out rather than taken from the app's theme.
 const LIGHT_BACKGROUND = '#F5F5F5';
