@@ -10,8 +10,9 @@ import { useCoveredBySplash } from '../state/splash_and_first_run';
 import { colors } from '../theme/theme';
 import { ErrorBoundary } from '../ui/app_error_view';
 import { ThemedScreen } from '../ui/themed_screen';
+import { failureMessage } from '../web_view/load_failure';
 import type { HostedWebView } from '../web_view/use_hosted_web_view';
-import { failureMessage, LoadFailurePanel } from '../ui/load_failure_panel';
+import { LoadFailurePanel } from '../ui/load_failure_panel';
 import { useScreenStatus } from '../hooks/use_screen_status';
 
 interface HostedWebScreenProps {

@@ -5,34 +5,7 @@ import { Button, useTheme } from 'react-native-paper';
 import { useAnimatedColor } from '../theme/animated_color';
 import { MaterialIcon } from './icons';
 import { colors, type AppTheme } from '../theme/theme';
-
-/** A top-level page that could not be loaded, and why (the engine's description). */
-export interface LoadFailure {
-  url: string;
-  description: string;
-}
-
-// Chromium's descriptions of a phone without a usable connection.
-const NO_CONNECTION = /ERR_(INTERNET_DISCONNECTED|NAME_NOT_RESOLVED|NETWORK_CHANGED|ADDRESS_UNREACHABLE|NETWORK_ACCESS_DENIED)\b/;
-
-export function isConnectionProblem(description: string): boolean {
-  return NO_CONNECTION.test(description);
-}
-
-function failureTexts(failure: LoadFailure) {
-  const offline = isConnectionProblem(failure.description);
-  return {
-    offline,
-    title: offline ? 'No connection' : 'Page not available',
-    message: offline ? 'Check your internet connection, then try again.' : 'This page could not be loaded. Please try again.',
-  };
-}
-
-/** What screen readers hear of a failure: the panel's title and sentence. */
-export function failureMessage(failure: LoadFailure): string {
-  const { title, message } = failureTexts(failure);
-  return `${title}. ${message}`;
-}
+import { failureMessage, failureTexts, type LoadFailure } from '../web_view/load_failure';
 
 /**
  * Shown over the web view in place of the engine's error page when a page fails to load, so the

@@ -4,8 +4,8 @@ import { AppState } from 'react-native';
 import { useLatest } from '../hooks/use_latest';
 import { createWebViewController } from './web_view';
 import { diagnosticSink } from '../utils/diagnostics';
+import type { LoadFailure } from './load_failure';
 import type { WebViewController } from './web_view_types';
-import type { LoadFailure } from '../ui/load_failure_panel';
 import { isServiceUrl, serviceUrl } from './service_urls';
 
 /** What sets one hosted web screen apart from the others. */
