@@ -10,7 +10,7 @@ import { keyboardUnreachable } from './platform/keyboard_unreachable';
 import { withStorageBound } from './platform/preferences';
 import { registerRoot } from './platform/register_root';
 import { ProfileProvider, ProfileState } from './state/theme_mode';
-import { RootBoundary } from './start/root_boundary';
+import { RootBoundary } from './ui/error_boundary';
 import { SplashScreen } from './screens/splash_screen';
 import { beginSplash, splashCovers, useCoveredBySplash, useFirstRun } from './state/splash_and_first_run';
 import { ExitLayer, useSplashExit } from './start/splash_exit';

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
-import { ErrorBoundary } from '../ui/app_error_view';
+import { ErrorBoundary } from '../ui/error_boundary';
 import { ModalFrame } from '../ui/modal_frame';
 import { exitApp } from '../platform/system_back';
 import type { AppTheme } from '../theme/theme';

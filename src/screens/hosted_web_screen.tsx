@@ -8,7 +8,7 @@ import { keyboardUnreachable } from '../platform/keyboard_unreachable';
 import { WebViewDisplay } from '../web_view/web_view';
 import { useCoveredBySplash } from '../state/splash_and_first_run';
 import { colors } from '../theme/theme';
-import { ErrorBoundary } from '../ui/app_error_view';
+import { ErrorBoundary } from '../ui/error_boundary';
 import { ThemedScreen } from '../ui/themed_screen';
 import { failureMessage } from '../web_view/load_failure';
 import type { HostedWebView } from '../web_view/use_hosted_web_view';

@@ -7,11 +7,11 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '../ui/app_error_view';
+import { ScreenBoundary } from '../ui/error_boundary';
 import { MaterialIcon, type IconName } from '../ui/icons';
 import { exitApp, setUnhandledBackAction } from '../platform/system_back';
 import { useDarkTheme } from '../state/theme_mode';
@@ -67,14 +67,6 @@ function paperIcon({ name, color, size }: { name: string; color?: string; size: 
 }
 
 const paperSettings = { icon: paperIcon };
-
-function ScreenBoundary({ children }: { children: ReactNode }) {
-  return (
-    <ErrorBoundary>
-      <Suspense fallback={null}>{children}</Suspense>
-    </ErrorBoundary>
-  );
-}
 
 // The carousel's state (and its slide timer) is created when the splash has gone, not under it.
 function OnboardingRoute() {
