@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../src/start/my_app';
+import { navigationRef } from '../../src/navigation/linking';
 import { setDiagnosticSink } from '../../src/utils/diagnostics';
 import { advance, currentRoute, openHosted, pressBack, setPlatformScheme, settle, spinner, stack, startApp } from '../app_harness';
 import { fakeWebViews } from '../fake_web_view';

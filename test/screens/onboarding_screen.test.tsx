@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../src/start/my_app';
+import { navigationRef } from '../../src/navigation/linking';
 import { advance, currentRoute, deferred, pressBack, settle, startApp } from '../app_harness';
 import { fakeWebViews } from '../fake_web_view';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, BackHandler, Linking, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../src/start/my_app';
+import { navigationRef } from '../../src/navigation/linking';
 import { AppRoot, main } from '../../src/main';
 import { pageTransition } from '../../src/start/page_transition';
 import { obtainPreferences } from '../../src/platform/preferences';

@@ -63,7 +63,7 @@ describe('a new root on the same JavaScript runtime is a new run', () => {
   test('a returning user who had gone on to other screens: the relaunch starts over from the splash, on the login screen alone', async () => {
     const first = await startApp({ stored: { seenOnboarding: 'true' } });
     await passSplash();
-    const { navigationRef } = require('../../src/start/my_app') as typeof import('../../src/start/my_app');
+    const { navigationRef } = require('../../src/navigation/linking') as typeof import('../../src/navigation/linking');
     act(() => {
       navigationRef.navigate('/signup');
       navigationRef.navigate('/dashboard');

@@ -3,7 +3,7 @@ import { getStateFromPath } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { linking } from '../../src/start/my_app';
+import { linking } from '../../src/navigation/linking';
 import { AppRoot, main } from '../../src/main';
 import { installErrorGuard } from '../../src/platform/error_guard';
 import { quietCaughtRenderErrors } from '../../src/platform/register_root';
