@@ -1,6 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
+import type { LazyAppModule } from './lazy_app_types';
+
 type AppChunk = typeof import('./app_chunk');
+
+export const APP_LOADS_ON: LazyAppModule['APP_LOADS_ON'] = 'layout';
 
 // On a phone the whole app is one bundle, but evaluating a module is work the JavaScript thread
 // does before it can commit a frame, and the phone shows its native splash until the first one:
@@ -29,3 +33,5 @@ export function LazyApp() {
   const loaded = useSyncExternalStore(subscribe, () => chunk);
   return loaded ? <loaded.MyApp /> : null;
 }
+
+export default { APP_LOADS_ON, requestApp, LazyApp } satisfies LazyAppModule;

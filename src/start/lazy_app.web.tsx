@@ -2,7 +2,11 @@
 import 'expo';
 import { useSyncExternalStore } from 'react';
 
+import type { LazyAppModule } from './lazy_app_types';
+
 type AppChunk = typeof import('./app_chunk');
+
+export const APP_LOADS_ON: LazyAppModule['APP_LOADS_ON'] = 'commit';
 
 // The browser build paints the splash from a small first chunk. The rest of the app (navigator,
 // Paper, the screens, the carousel) is one lazy chunk, requested as soon as the splash is drawn,
@@ -51,3 +55,5 @@ export function LazyApp() {
   if (failed) throw failed.error;
   return loaded ? <loaded.MyApp /> : null;
 }
+
+export default { APP_LOADS_ON, requestApp, LazyApp } satisfies LazyAppModule;
