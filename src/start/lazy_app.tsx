@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { createListeners } from '../utils/listeners';
 import type { LazyAppModule } from './lazy_app_types';
 
 type AppChunk = typeof import('./app_chunk');
@@ -11,21 +12,14 @@ export const APP_LOADS_ON: LazyAppModule['APP_LOADS_ON'] = 'layout';
 // the navigator, Paper, the screens and the web view (most of the app's modules) are evaluated
 // only once the splash is drawn, by a plain `require` from the same bundle.
 let chunk: AppChunk | null = null;
-const listeners = new Set<() => void>();
+const { subscribe, notify } = createListeners();
 
 /** Evaluates the rest of the app (once): called when the splash's first frame is drawn. */
 export function requestApp(): void {
   if (chunk) return;
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at start-up
   chunk = require('./app_chunk') as AppChunk;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  notify();
 }
 
 /** The app, once its modules are evaluated; nothing before. */

@@ -2,6 +2,7 @@
 import 'expo';
 import { useSyncExternalStore } from 'react';
 
+import { createListeners } from '../utils/listeners';
 import type { LazyAppModule } from './lazy_app_types';
 
 type AppChunk = typeof import('./app_chunk');
@@ -15,7 +16,7 @@ export const APP_LOADS_ON: LazyAppModule['APP_LOADS_ON'] = 'commit';
 let chunk: AppChunk | null = null;
 let failure: { error: unknown } | null = null;
 let requested = false;
-const listeners = new Set<() => void>();
+const { subscribe, notify } = createListeners();
 
 /**
  * Asks for the app's chunk (once). Not at start-up: a chunk that arrived before the splash's
@@ -27,20 +28,13 @@ export function requestApp(): void {
   void import('./app_chunk').then(
     (loaded) => {
       chunk = loaded;
-      for (const listener of [...listeners]) listener();
+      notify();
     },
     (error: unknown) => {
       failure = { error };
-      for (const listener of [...listeners]) listener();
+      notify();
     },
   );
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
 }
 
 /**

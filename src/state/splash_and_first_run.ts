@@ -1,22 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
+import { createListeners } from '../utils/listeners';
+
 // Each run starts with the splash drawn over the navigator. While it shows, the screen under it
 // is already mounted and loading, hidden from touch and from screen readers.
 let covered = true;
 // Whether this is a first run (no completed carousel stored); `null` until the splash has read it.
 let firstRun: boolean | null = null;
-const listeners = new Set<() => void>();
-
-function notify() {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const { subscribe, notify } = createListeners();
 
 /** Start-up: a new run begins under the splash, its first-run flag not yet read. */
 export function beginSplash(): void {
