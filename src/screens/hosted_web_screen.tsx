@@ -7,7 +7,7 @@ import { useKeyboardInset } from '../hooks/use_keyboard_inset';
 import { keyboardUnreachable } from '../platform/keyboard_unreachable';
 import { WebViewDisplay } from '../web_view/web_view';
 import { useCoveredBySplash } from '../state/splash_and_first_run';
-import { colors } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { ErrorBoundary } from '../ui/error_boundary';
 import { ThemedScreen } from '../ui/themed_screen';
 import { failureMessage } from '../web_view/load_failure';

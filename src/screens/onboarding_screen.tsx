@@ -10,7 +10,7 @@ import { ErrorBoundary } from '../ui/error_boundary';
 import { FadeSwitcher } from '../ui/fade_switcher';
 import { obtainPreferences, withStorageBound } from '../platform/preferences';
 import { useAppNavigation } from '../navigation/routes';
-import { colors } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { useReduceMotion } from '../hooks/use_reduce_motion';
 
 export const SLIDE_PERIOD_MS = 5000;

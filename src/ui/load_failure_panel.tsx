@@ -4,7 +4,8 @@ import { Button, useTheme } from 'react-native-paper';
 
 import { useAnimatedColor } from '../theme/animated_color';
 import { MaterialIcon } from './icons';
-import { colors, type AppTheme } from '../theme/theme';
+import { colors } from '../theme/colors';
+import type { AppTheme } from '../theme/theme';
 import { failureMessage, failureTexts, type LoadFailure } from '../web_view/load_failure';
 
 /**
