@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { useDarkTheme } from '../state/theme_mode';
-import { HAND_OFF_EVENT } from '../platform/external_apps.web';
-import { APP_EXIT_EVENT, pressSystemBack } from '../platform/system_back.web';
+import { HAND_OFF_EVENT } from '../platform/external_apps_types';
+import { pressSystemBack } from '../platform/system_back';
+import { APP_EXIT_EVENT } from '../platform/system_back_types';
 
 /**
  * The browser preview's stand-in for the phone: the app at phone size, with a navigation bar
