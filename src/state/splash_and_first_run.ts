@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { obtainPreferences, withStorageBound } from '../platform/preferences';
 import { createListeners } from '../utils/listeners';
 
 // Each run starts with the splash drawn over the navigator. While it shows, the screen under it
@@ -14,6 +15,16 @@ export function beginSplash(): void {
   covered = true;
   firstRun = null;
   notify();
+}
+
+/** Whether no completed carousel is stored ("seenOnboarding"): what the splash reads as it starts. */
+export async function readFirstRun(): Promise<boolean> {
+  try {
+    return (await withStorageBound(obtainPreferences())).getBool('seenOnboarding') !== true;
+  } catch {
+    // The store cannot be read, or not in time: treat this as a first run rather than stop here.
+    return true;
+  }
 }
 
 /** The splash has read the stored flag. */
