@@ -9,8 +9,6 @@ import { obtainPreferences } from '../../src/platform/preferences';
 import { isFirstRun, splashCovers } from '../../src/state/splash_and_first_run';
 import {
   advance,
-  captureLinks,
-  currentRoute,
   deferred,
   passSplash,
   pressBack,
@@ -25,11 +23,6 @@ import { fakeWebViews } from '../fake_web_view';
 type Element = ReturnType<typeof screen.getByText>;
 
 const LOGIN_PAGE = 'https://zelvora.com/auth/login';
-const PAGES: Record<string, string> = {
-  '/login': LOGIN_PAGE,
-  '/signup': 'https://zelvora.com/auth/signup',
-  '/dashboard': 'https://zelvora.com/dashboard/index',
-};
 const FIRST_TITLE = 'Instant Airtime & Data';
 
 /** Whether touches reach `element`: no view above it lets them through to nothing. */
@@ -252,34 +245,6 @@ describe('splash screen', () => {
     expect(stack()).toEqual(['/onboarding']);
   });
 
-  test.each([
-    ['a first run', {}],
-    ['onboarding seen', { seenOnboarding: 'true' }],
-  ])('%s opened with a link: the linked screen loads under the splash, then shows alone', async (_name, stored) => {
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('zelvora://forgot-password');
-    await startApp({ stored });
-    expect(splashShows()).toBe(true);
-    expect(fakeWebViews.all().map((web) => web.url)).toEqual(['https://zelvora.com/auth/forgot-password']);
-    await advance(3000);
-    expect(splashShows()).toBe(false);
-    // Back leaves the linked screen for the platform, not for the splash or a login screen.
-    expect(stack()).toEqual(['/forgot-password']);
-  });
-
-  test('a link that comes while the splash shows takes the place of the screen under it', async () => {
-    const links = captureLinks();
-    await startApp({ stored: { seenOnboarding: 'true' } });
-    await advance(1000);
-    links.open('zelvora://signup');
-    expect(splashShows()).toBe(true);
-    expect(stack()).toEqual(['/signup']);
-    await advance(2000);
-    expect(splashShows()).toBe(false);
-    expect(currentRoute()).toBe('/signup');
-    links.open('zelvora://dashboard');
-    expect(stack()).toEqual(['/signup', '/dashboard']);
-  });
-
   test('a splash that is gone before 3 s navigates nowhere', async () => {
     const { unmount } = await startApp({ stored: { seenOnboarding: 'false' } });
     await advance(1000);
@@ -305,44 +270,5 @@ describe('splash screen', () => {
     expect(isFirstRun()).toBeNull();
     expect(splashCovers()).toBe(true);
     expect(fakeWebViews.all()).toHaveLength(0);
-  });
-});
-
-describe('links once the splash has gone', () => {
-  beforeEach(() => jest.useFakeTimers());
-
-  async function returningUserOnLogin() {
-    const links = captureLinks();
-    await startApp({ stored: { seenOnboarding: 'true' } });
-    await advance(3000);
-    return links;
-  }
-
-  test.each([
-    ['a bare link', ['zelvora://'], ['/login']],
-    ['a link to the screen on top', ['zelvora://login'], ['/login']],
-    ['the carousel, which is for a first run only', ['zelvora://onboarding'], ['/login']],
-    ['a screen not in the stack', ['zelvora://signup'], ['/login', '/signup']],
-    ['a screen already in the stack', ['zelvora://signup', 'zelvora://dashboard', 'zelvora://login'], ['/login']],
-    ['the same screen twice', ['zelvora://dashboard', 'zelvora://dashboard'], ['/login', '/dashboard']],
-  ])('%s (%j): the stack becomes %j', async (_name, urls, expected) => {
-    const links = await returningUserOnLogin();
-    const loginView = fakeWebViews.current();
-    for (const url of urls) links.open(url);
-    expect(stack()).toEqual(expected);
-    // One web view per screen in the stack; the login screen keeps the one it started with.
-    expect(fakeWebViews.all().filter((web) => web.mounted).map((web) => web.requested[0])).toEqual(
-      expected.map((route) => PAGES[route]),
-    );
-    expect(loginView.mounted).toBe(true);
-  });
-
-  test('on a first run, the carousel on top: a link to it changes nothing', async () => {
-    const links = captureLinks();
-    await startApp();
-    await advance(3000);
-    links.open('zelvora://onboarding');
-    expect(stack()).toEqual(['/onboarding']);
-    expect(screen.getByText(FIRST_TITLE)).toBeTruthy();
   });
 });

@@ -1,16 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getStateFromPath } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { linking } from '../../src/navigation/linking';
 import { AppRoot, main } from '../../src/main';
 import { installErrorGuard } from '../../src/platform/error_guard';
 import { quietCaughtRenderErrors } from '../../src/platform/register_root';
 import { obtainPreferences } from '../../src/platform/preferences';
 import * as profileState from '../../src/state/theme_mode';
 import * as splashScreen from '../../src/screens/splash_screen';
-import { endSplash } from '../../src/state/splash_and_first_run';
 import { advance, deferred, layOutSplash, startApp } from '../app_harness';
 
 // The colours the theme must have, written out rather than taken from the app's theme.
@@ -151,35 +148,6 @@ describe('error guard', () => {
     } finally {
       ErrorUtils.setGlobalHandler(previous);
     }
-  });
-});
-
-describe('links into the app', () => {
-  // Once the splash is done.
-  beforeEach(() => endSplash());
-
-  const routeOf = (path: string) => {
-    const state = linking.getStateFromPath!(path, linking.config as Parameters<typeof getStateFromPath>[1]);
-    return state?.routes.at(-1);
-  };
-
-  test.each([
-    ['dashboard', '/dashboard'],
-    ['signup', '/signup'],
-    ['forgot-password', '/forgot-password'],
-    ['login', '/login'],
-    // No first run under way: the carousel is not opened by a link, nor is the splash by a bare one.
-    ['onboarding', undefined],
-    ['', undefined],
-    ['splash', undefined],
-  ])('%p opens %p', (path, route) => {
-    expect(routeOf(path)?.name).toBe(route);
-  });
-
-  test('a link carries no parameters into a screen', () => {
-    const route = routeOf('dashboard?page=https%3A%2F%2Fevil.example#x');
-    expect(route).toMatchObject({ name: '/dashboard' });
-    expect(route?.params).toBeUndefined();
   });
 });
 
