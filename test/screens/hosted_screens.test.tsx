@@ -2,17 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../src/navigation/linking';
-import { setDiagnosticSink } from '../../src/utils/diagnostics';
-import { advance, currentRoute, openHosted, pressBack, setPlatformScheme, settle, spinner, stack, startApp } from '../app_harness';
+import { advance, currentRoute, openHosted, pressBack, recordDiagnostics, setPlatformScheme, settle, spinner, stack, startApp } from '../app_harness';
 import { fakeWebViews } from '../fake_web_view';
 
 const SITE = 'https://zelvora.com';
-
-function recordDiagnostics(): string[] {
-  const messages: string[] = [];
-  setDiagnosticSink((message) => messages.push(message));
-  return messages;
-}
 
 const open = openHosted;
 

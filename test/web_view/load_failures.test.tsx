@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, processColor, StyleSheet, type AppStateStatus } from 'react-native';
 
 import type { RouteName } from '../../src/navigation/routes';
-import { setDiagnosticSink } from '../../src/utils/diagnostics';
-import { advance, currentRoute, openHosted, setPlatformScheme, spinner, startApp } from '../app_harness';
+import { advance, currentRoute, openHosted, recordDiagnostics, setPlatformScheme, spinner, startApp } from '../app_harness';
 import { fakeWebViews, type FakeWebView } from '../fake_web_view';
 
 const SITE = 'https://zelvora.com';
@@ -154,8 +153,7 @@ describe('a page that fails to load', () => {
     await startApp({ routes: route === '/login' ? [route] : ['/login', route] });
     const web = fakeWebViews.current();
     if (what !== 'the first page') web.finish();
-    const messages: string[] = [];
-    setDiagnosticSink((message) => messages.push(message));
+    const messages = recordDiagnostics();
     reach(web);
     const committed = web.history[web.index];
     web.failCertificate();

@@ -19,10 +19,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Linking } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { setDiagnosticSink } from '../../src/utils/diagnostics';
 import { TAP_MS } from '../../src/web_view/web_view_controller';
 import type { RouteName } from '../../src/navigation/routes';
-import { advance, currentRoute, pressBack, settle, spinner, startApp } from '../app_harness';
+import { advance, currentRoute, pressBack, recordDiagnostics, settle, spinner, startApp } from '../app_harness';
 import { callProp, native, type NativeProps } from '../native_web_view_stand_in';
 
 jest.mock('react-native-webview', () => jest.requireActual('react-native-webview/lib/WebView.android'));
@@ -156,12 +155,6 @@ class AndroidWebView {
     this.send('onShouldStartLoadWithRequest', { ...this.event(url), lockIdentifier, isTopFrame: true }, props);
     return native.answers.get(lockIdentifier);
   }
-}
-
-function recordDiagnostics(): string[] {
-  const messages: string[] = [];
-  setDiagnosticSink((message) => messages.push(message));
-  return messages;
 }
 
 async function open(route: RouteName, below: RouteName[] = []) {
