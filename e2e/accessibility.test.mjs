@@ -1,7 +1,7 @@
 // axe-core over the app's own parts, in both themes: the splash, each slide, each hosted screen's
 // native frame (the page inside the web view is the site's, not the app's), the failure panel,
 // the exit dialog and the error view. Violations the app keeps on purpose are listed here and in
-// the README, each with its reason.
+// docs/accessibility.md, each with its reason.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -135,7 +135,8 @@ test('a second run: the login page is asked for when the splash starts, and on s
   assert.equal(await page.getByRole('img', { name: 'Zelvora' }).count(), 1);
 
   await page.clock.runFor(1);
-  const ran = await runUntil(
+  // On screen within 100 ms of page time of the splash's end: past that, runUntil throws.
+  await runUntil(
     page,
     async () =>
       (await page.getByRole('img', { name: 'Zelvora' }).count()) === 0 &&
@@ -143,7 +144,6 @@ test('a second run: the login page is asked for when the splash starts, and on s
       !(await spinner(page).isVisible()),
     { step: 10, limit: 100, what: 'the login page on screen' },
   );
-  assert.ok(ran <= 100);
   assert.equal(new URL(page.url()).pathname, '/login');
   assert.equal(await webPath(page), '/auth/login');
   assert.equal(asked.length, 1, 'the page is not asked for again when the splash ends');

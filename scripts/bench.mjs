@@ -20,7 +20,7 @@ import { benchWebBuildDir as webBuildDir, ensureAndroidBuild, ensureWebBuild } f
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 // The timed comparisons with the blank app run in pairs (./bench/paired.mjs); this many pairs make
-// two bench runs in a row agree on each ratio within 0.05 (see the README).
+// two bench runs in a row agree on each ratio within 0.05 (see docs/benchmark.md).
 const PAINT_PAIRS = Number(process.env.BENCH_PAINT_PAIRS ?? 300);
 const FRAME_PAIRS = Number(process.env.BENCH_FRAME_PAIRS ?? 400);
 const PORT = Number(process.env.BENCH_PORT ?? 8095);

@@ -1,7 +1,7 @@
 // Parses every Java and Kotlin source of the native libraries the app patches, so a patch that
 // breaks the syntax of any of them fails here, also of files the JVM checks
 // (scripts/native_tests.mjs) do not compile, such as the old-architecture sources.
-//   node scripts/check_native_sources.mjs [file or folder ...]
+//   npm run check:native -- [file or folder ...]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { extname, join, relative } from 'node:path';

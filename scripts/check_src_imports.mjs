@@ -1,6 +1,8 @@
-// Checks that src/'s folders stay layered: no folder imports from a folder that depends on it,
-// and no file imports itself round a circle. Type-only imports count too: a folder that needs
-// another's types depends on it. `node scripts/check_src_imports.mjs` prints the folder graph.
+// Checks that src/'s folders stay layered as the README's Layout lists them: each folder imports
+// only from itself and the folders listed below it, the entry files at src/'s root (main.tsx) may
+// import any folder and no folder imports them, and no file imports itself round a circle.
+// Type-only imports count too: a folder that needs another's types depends on it.
+// `npm run check:imports` prints the folder graph.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -112,23 +114,53 @@ export function cycles(graph) {
   return found;
 }
 
-/** The root entry files' folder, '.', may import any folder; no folder may import it. */
-export function problems(srcDir) {
+/**
+ * The order of src/'s folders, top first, as a README's Layout block lists them (`src/name/`
+ * lines; the entry files at src/'s root are not folders and sit above them all).
+ */
+export function layerOrder(readme) {
+  const layout = readme.match(/^## Layout\n[\s\S]*?^```\n([\s\S]*?)^```/m);
+  if (!layout) throw new Error("the README has no Layout block");
+  return [...layout[1].matchAll(/^src\/([\w-]+)\/\s/gm)].map((match) => match[1]);
+}
+
+/**
+ * What breaks the layering. The root entry files' folder, '.', may import any folder; no folder may
+ * import it. Given the folders' order (top first), each folder may import only folders below it,
+ * and every folder must be in the order.
+ */
+export function problems(srcDir, order = null) {
   const files = fileGraph(srcDir);
   const folders = folderGraph(srcDir, files);
-  const name = (file) => relative(srcDir, file);
-  return [
+  const name = (file) => relative(srcDir, file).split(sep).join('/');
+  const found = [
     ...cycles(files).map((part) => `files import each other round a circle: ${part.map(name).join(', ')}`),
     ...cycles(folders).map((part) => `folders import each other: ${part.join(', ')}`),
     ...[...folders].filter(([from, to]) => from !== '.' && to.has('.')).map(([from]) => `${from}/ imports an entry file at src/'s root`),
   ];
+  if (!order) return found;
+  const rank = new Map(order.map((folder, index) => [folder, index]));
+  const unlisted = [...folders.keys()].filter((folder) => folder !== '.' && !rank.has(folder)).sort();
+  found.push(...unlisted.map((folder) => `${folder}/ is not in the README's layout`));
+  for (const [file, targets] of [...files].sort(([a], [b]) => name(a).localeCompare(name(b)))) {
+    const from = folderOf(srcDir, file);
+    if (from === '.' || !rank.has(from)) continue;
+    for (const target of [...targets].sort()) {
+      const to = folderOf(srcDir, target);
+      if (to === from || to === '.' || !rank.has(to)) continue;
+      if (rank.get(to) < rank.get(from)) found.push(`${name(file)} imports ${name(target)}: ${to}/ is listed above ${from}/`);
+    }
+  }
+  return found;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const srcDir = fileURLToPath(new URL('../src', import.meta.url));
+  const order = layerOrder(readFileSync(new URL('../README.md', import.meta.url), 'utf8'));
+  console.log(`order (top first): src/*.tsx, ${order.join(', ')}`);
   const folders = folderGraph(srcDir, fileGraph(srcDir));
   for (const [from, to] of [...folders].sort()) console.log(`${from === '.' ? 'src' : from}/ -> ${[...to].sort().join(', ') || '(nothing)'}`);
-  const found = problems(srcDir);
+  const found = problems(srcDir, order);
   for (const problem of found) console.error(problem);
   if (found.length > 0) process.exit(1);
 }

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import test from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { importSpecifiers, problems } from './check_src_imports.mjs';
+import { importSpecifiers, layerOrder, problems } from './check_src_imports.mjs';
 
 /** A src/ tree in a fresh folder: { 'a/x.ts': 'text' }. */
 function tree(files) {
@@ -90,6 +90,68 @@ for (const [name, files, expected] of [
   });
 }
 
+const README = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+const ORDER = layerOrder(README);
+
+test("the folder order is read from the README's Layout block, top first", () => {
+  const readme = '# App\n\n## Layout\n\n```\nindex.ts     entry\nsrc/main.tsx   start-up\nsrc/top/       a\nsrc/mid_dle/   b\n               more of b, src/not/ a folder line\nsrc/low/       c\ntest/          tests\n```\n\nNot src/after/ the block.\n';
+  assert.deepEqual(layerOrder(readme), ['top', 'mid_dle', 'low']);
+  assert.throws(() => layerOrder('# App\n\nsrc/a/ b\n'), /no Layout block/);
+});
+
+for (const [name, files, expected] of [
+  [
+    'imports down the order pass, each folder importing itself too',
+    {
+      'main.tsx': "import { s } from './screens/s';\nimport { u } from './utils/u';",
+      'screens/s.tsx': "import { n } from '../navigation/n';\nimport { t } from './t';",
+      'screens/t.tsx': "import { w } from '../web_view/w';",
+      'navigation/n.ts': "import type { P } from '../platform/p';",
+      'platform/p.ts': "import { u } from '../utils/u';",
+      'web_view/w.ts': "export const w = 1;",
+      'utils/u.ts': 'export const u = 1;',
+    },
+    [],
+  ],
+  [
+    'utils importing hooks fails',
+    {
+      'hooks/use_h.ts': "export const h = 1;",
+      'utils/u.ts': "import { h } from '../hooks/use_h';",
+    },
+    ['utils/u.ts imports hooks/use_h.ts: hooks/ is listed above utils/'],
+  ],
+  [
+    'theme importing screens fails, by a type import too',
+    {
+      'screens/s.tsx': 'export type S = 1;',
+      'theme/t.ts': "import type { S } from '../screens/s';",
+    },
+    ['theme/t.ts imports screens/s.tsx: screens/ is listed above theme/'],
+  ],
+  [
+    'a folder the README does not list fails',
+    {
+      'extras/x.ts': "import { u } from '../utils/u';",
+      'utils/u.ts': 'export const u = 1;',
+    },
+    ["extras/ is not in the README's layout"],
+  ],
+]) {
+  test(`with the README's order: ${name}`, () => {
+    const dir = tree(files);
+    try {
+      assert.deepEqual(problems(dir, ORDER), expected);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+}
+
 test("the app's own src/ is layered", () => {
   assert.deepEqual(problems(fileURLToPath(new URL('../src', import.meta.url))), []);
+});
+
+test("the app's own src/ keeps the README's folder order, and the README lists every folder", () => {
+  assert.deepEqual(problems(fileURLToPath(new URL('../src', import.meta.url)), ORDER), []);
 });

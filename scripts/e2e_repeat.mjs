@@ -1,5 +1,5 @@
 // Runs the end-to-end suite again and again, several runs at once, to show that it does not go
-// red by itself: node scripts/e2e_repeat.mjs [runs=20] [at-once=4]. Each run at once has a port
+// red by itself: npm run test:e2e:repeat -- [runs=20] [at-once=4]. Each run at once has a port
 // and a build folder of its own. Prints each failed test with its run, then a summary; exits
 // with 1 if any run failed. Not part of `npm test`.
 import { spawn } from 'node:child_process';

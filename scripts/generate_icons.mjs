@@ -2,7 +2,7 @@
 // build, each icon's outline as an SVG path taken from the same font, so the browser draws them
 // without fetching the font (a page that failed offline still shows its icon).
 // scripts/generate_icons.test.mjs fails if the committed file drifts from the font.
-// Run: node scripts/generate_icons.mjs
+// Run: npm run generate:icons
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import { iconSetSource, outputFile } from './generate_icons.mjs';
 
 test('src/ui/icon_set.ts is what the Material Icons font gives', () => {
-  assert.equal(readFileSync(outputFile, 'utf8'), iconSetSource(), 'run node scripts/generate_icons.mjs');
+  assert.equal(readFileSync(outputFile, 'utf8'), iconSetSource(), 'run npm run generate:icons');
 });
 
 test('each outline is drawn inside the 24 x 24 box', () => {

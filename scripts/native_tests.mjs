@@ -4,7 +4,7 @@
 // Native's codegen makes from the library's specs), all against the
 // small stand-ins of the Android and React Native classes in test/native/stubs. Needs JDK 17
 // (javac and java); Android builds need it too.
-//   node scripts/native_tests.mjs
+//   npx node scripts/native_tests.mjs
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -36,10 +36,15 @@ function throwFromNativeCall(error: Error) {
 const tracking = require('promise/setimmediate/rejection-tracking') as { enable(options: object): void; disable(): void };
 const HermesPromise = require('promise/setimmediate/es6-extensions') as PromiseConstructor;
 
+// What a development build has tracking rejections before the app's code runs: React Native's
+// own tracker (polyfillPromise), which reports each unhandled rejection as an error.
+const reactNativeTracking = require('react-native/Libraries/promiseRejectionTrackingOptions').default as object;
+
 function standInForHermes() {
   (globalThis as { HermesInternal?: object }).HermesInternal = {
     enablePromiseRejectionTracker: (options: object) => tracking.enable(options),
   };
+  tracking.enable(reactNativeTracking);
 }
 
 describe('main', () => {
