@@ -8,6 +8,7 @@ import { quietCaughtRenderErrors } from '../../src/platform/register_root';
 import { obtainPreferences } from '../../src/platform/preferences';
 import * as profileState from '../../src/state/theme_mode';
 import * as splashScreen from '../../src/screens/splash_screen';
+import * as errorView from '../../src/ui/app_error_view';
 import { advance, deferred, layOutSplash, startApp } from '../app_harness';
 
 // The colours the theme must have, written out rather than taken from the app's theme.
@@ -185,6 +186,17 @@ describe('a render error outside every screen', () => {
     await startApp();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+  });
+
+  test('where the error view fails too: an empty screen, not the fatal handler', async () => {
+    jest.spyOn(splashScreen, 'SplashScreen').mockImplementation(() => {
+      throw new Error('the logo could not be drawn');
+    });
+    jest.spyOn(errorView, 'AppErrorView').mockImplementation(() => {
+      throw new Error('nor the error view');
+    });
+    await startApp();
+    expect(screen.toJSON()).toBeNull();
   });
 });
 
