@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import * as modalFrame from '../../src/ui/modal_frame';
 import * as topBar from '../../src/ui/top_bar';
-import { currentRoute, pressBack, startApp } from '../app_harness';
+import { advance, currentRoute, pressBack, settle, startApp } from '../app_harness';
 import { fakeWebViews } from '../fake_web_view';
 
 describe('a part that fails to render', () => {
@@ -37,5 +38,33 @@ describe('a screen that fails to render', () => {
     expect(screen.queryByText('Create Account')).toBeNull();
     pressBack();
     expect(currentRoute()).toBe('/login');
+  });
+});
+
+describe('a part given a new try', () => {
+  test('an exit dialog that failed to draw: back closes it, and the next back draws the dialog', async () => {
+    // The dialog's closing animation runs on the fake clock.
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    let failing = true;
+    const drawFrame = modalFrame.ModalFrame;
+    jest.spyOn(modalFrame, 'ModalFrame').mockImplementation((props) => {
+      if (failing) throw new Error('the dialog could not be drawn');
+      return drawFrame(props);
+    });
+    await startApp({ routes: ['/dashboard'] });
+    fakeWebViews.current().finish();
+    pressBack();
+    await settle();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('Exit App?')).toBeNull();
+
+    failing = false;
+    pressBack();
+    await advance(1000);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    pressBack();
+    await settle();
+    expect(screen.getByText('Are you sure you want to close Zelvora?')).toBeTruthy();
   });
 });
