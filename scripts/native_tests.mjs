@@ -24,6 +24,7 @@ const LIBRARY_SOURCES = [
   join(LIBRARY, 'RNCWebChromeClient.java'),
   join(LIBRARY, 'RNCWebView.java'),
   join(LIBRARY, 'RNCFullscreenBackCallback.java'),
+  join(LIBRARY, 'RNCCookieFlush.java'),
   join(LIBRARY, 'RNCBasicAuthCredential.java'),
   join(LIBRARY, 'RNCWebViewConfig.java'),
   // React Native 0.85 builds libraries for the new architecture only: the manager and module a phone runs.

@@ -23,7 +23,17 @@ public class Activity extends android.content.Context implements android.view.Ke
         decor.isWindowRoot = true;
         content.setId(android.R.id.content);
         decor.addView(content);
+        // The window is on the screen: it has been laid out.
+        decor.layout(0, 0, 1080, 2400);
     }
+
+    /** Test knob: the window's next layout pass, which gives every view in it its bounds. */
+    public final void layoutPass() { decor.layout(0, 0, 1080, 2400); }
+
+    public final Application getApplication() { return Application.PROCESS; }
+
+    /** As on Android: onStop tells the application's lifecycle callbacks before it returns. */
+    protected void onStop() { getApplication().dispatchActivityStopped(this); }
 
     public void startActivityForResult(android.content.Intent intent, int requestCode) {}
 

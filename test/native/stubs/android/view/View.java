@@ -62,8 +62,19 @@ public class View implements KeyEvent.Callback {
     public void setVerticalScrollBarEnabled(boolean enabled) { verticalScrollBarEnabled = enabled; }
     public boolean isHorizontalScrollBarEnabled() { return horizontalScrollBarEnabled; }
     public void setHorizontalScrollBarEnabled(boolean enabled) { horizontalScrollBarEnabled = enabled; }
-    public int getWidth() { return 0; }
-    public int getHeight() { return 0; }
+    // As on Android: a view has bounds (PFLAG_HAS_BOUNDS) once it is laid out, and a parent passes
+    // no key to a focused child without them (ViewGroup.dispatchKeyEvent).
+    private boolean hasBounds = false;
+    private int width = 0;
+    private int height = 0;
+    public void layout(int l, int t, int r, int b) {
+        hasBounds = true;
+        width = r - l;
+        height = b - t;
+    }
+    final boolean hasBounds() { return hasBounds; }
+    public int getWidth() { return width; }
+    public int getHeight() { return height; }
     public boolean onTouchEvent(MotionEvent event) { return false; }
     public void requestDisallowInterceptTouchEvent(boolean disallow) {}
     protected void onSizeChanged(int w, int h, int oldw, int oldh) {}

@@ -47,12 +47,19 @@ public class ViewGroup extends View implements ViewParent {
         if (hasFocus()) focusedLeaf().clearFocus();
     }
 
-    /** As on Android: a focused group takes the key itself; otherwise its focused child does. */
+    /** As on Android: a focused group takes the key itself; otherwise its focused child does; either only with bounds. */
     @Override
     public boolean dispatchKeyEvent(KeyEvent event) {
-        if (focused) return super.dispatchKeyEvent(event);
-        if (focusedChild != null) return focusedChild.dispatchKeyEvent(event);
+        if (focused && hasBounds()) return super.dispatchKeyEvent(event);
+        if (focusedChild != null && focusedChild.hasBounds()) return focusedChild.dispatchKeyEvent(event);
         return false;
+    }
+
+    /** A layout pass from here: each child fills this group (as the app's views here all do). */
+    @Override
+    public void layout(int l, int t, int r, int b) {
+        super.layout(l, t, r, b);
+        for (View child : new java.util.ArrayList<>(children)) child.layout(0, 0, r - l, b - t);
     }
 
     public static class LayoutParams {

@@ -11,6 +11,7 @@ public class ComponentActivity extends android.app.Activity implements androidx.
 
     /** Test knob: the app goes to the background (ON_STOP) and comes back (ON_START), before it resumes. */
     public final void stopAndStart() {
+        onStop();
         dispatcher.stopped(this);
         dispatcher.started(this);
     }

@@ -32,6 +32,12 @@ public final class MainThread {
         delayed.add(new java.util.AbstractMap.SimpleEntry<>(uptime, task));
     }
 
+    /** As Android's Handler.removeCallbacks: every pending post of this very task is dropped. */
+    public static synchronized void remove(Runnable task) {
+        queue.removeIf(queued -> queued == task);
+        delayed.removeIf(entry -> entry.getValue() == task);
+    }
+
     /** Tasks posted for later that are not due yet. */
     public static synchronized int delayedPending() {
         return delayed.size();

@@ -108,6 +108,24 @@ final class ManagerTests {
             });
         }
 
+        // scalesPageToFit as React Native hands it on (null: the prop reset, so its default, true):
+        // overview mode follows it, and pages always lay out at the screen's width (no wide viewport).
+        final Object[][] scales = {{true, true}, {false, false}, {null, true}};
+        for (final Object[] row : scales) {
+            check("scalesPageToFit=" + row[0] + " sets overview mode " + row[1] + " and leaves the wide viewport off", () -> {
+                try (Fixture app = new Fixture()) {
+                    // The opposite first, so each setting is seen to change.
+                    final boolean overview = (Boolean) row[1];
+                    final RNCWebViewWrapper wrapper = app.mount(7, props("scalesPageToFit", !overview));
+                    final android.webkit.WebSettings settings = wrapper.getWebView().getSettings();
+                    settings.setUseWideViewPort(true);
+                    app.manager.updateProperties(wrapper, props("scalesPageToFit", row[0]));
+                    equal(overview, settings.getLoadWithOverviewMode(), "overview mode");
+                    equal(false, settings.getUseWideViewPort(), "the wide viewport");
+                }
+            });
+        }
+
         check("a source's headers go with its load, the user agent into the settings", () -> {
             try (Fixture app = new Fixture()) {
                 final JavaOnlyArray headers = JavaOnlyArray.of(

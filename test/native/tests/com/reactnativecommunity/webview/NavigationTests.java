@@ -80,6 +80,41 @@ final class NavigationTests {
             }
         });
 
+        // The library's own wait, on the real thread: the clock stands still, so only an answer ends
+        // the wait; an interrupt before it (or during it) must neither end it nor stay behind.
+        for (final boolean navigate : new boolean[] {true, false}) {
+            for (final boolean interrupted : new boolean[] {false, true}) {
+                check("the library's wait is woken by an answer (" + (navigate ? "navigate" : "prevent") + ") that comes while it waits" + (interrupted ? ", after an interrupt" : ""), () -> {
+                    try (Fixture app = new Fixture()) {
+                        final RNCWebView view = app.view(7, new RNCWebViewClient());
+                        final Thread[] js = new Thread[1];
+                        app.js.onOffer = lock -> js[0] = app.answerOnceWaiting(navigate, lock);
+                        if (interrupted) Thread.currentThread().interrupt();
+                        final boolean stopped = view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
+                        final boolean stillInterrupted = Thread.interrupted();
+                        finish(js[0]);
+                        equal(!navigate, stopped, "the WebView told to stop the navigation");
+                        equal(false, stillInterrupted, "the UI thread's interrupt flag");
+                        equal(0, app.held(), "navigations held");
+                        equal(null, locks().getLock(lockOf(app.js.lastOffer())), "the lock left in the table");
+                    }
+                });
+            }
+        }
+
+        check("with no answer, the library's wait lets the UI thread go at its bound, as a phone's clock runs", () -> {
+            try (Fixture app = new Fixture()) {
+                final RNCWebView view = app.view(7, new RNCWebViewClient());
+                SystemClock.runInRealTime();
+                // A wait with no bound would never return: the run's stuck-check bound then fails it.
+                equal(true, view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE)), "the WebView told to stop the navigation");
+                equal(1, app.held(), "navigations held for a late answer");
+                finish(app.answer(true, lockOf(app.js.lastOffer())));
+                MainThread.drain();
+                equal(List.of(PAGE), view.loadedUrls, "URLs loaded by the late answer");
+            }
+        });
+
         check("no answer within 250 ms stops the navigation", () -> {
             try (Fixture app = new Fixture()) {
                 final RNCWebView view = app.view(7);
@@ -126,33 +161,38 @@ final class NavigationTests {
             });
         }
 
-        check("an answer that lands between the timeout and the hold is not lost", () -> {
-            try (Fixture app = new Fixture()) {
-                // JavaScript answers after the wait gave up and before the navigation is held.
-                final RNCWebViewClient client = new RNCWebViewClient() {
-                    @Override
-                    protected void holdUntilLateAnswer(RNCWebView webView, String url, boolean isMainFrame, double lockIdentifier, java.util.Map<String, String> requestHeaders) {
-                        final CountDownLatch answered = new CountDownLatch(1);
-                        new Thread(() -> {
-                            app.module.shouldStartLoadWithLockIdentifier(true, lockIdentifier);
-                            answered.countDown();
-                        }, "js").start();
-                        try {
-                            isTrue(answered.await(20, TimeUnit.SECONDS), "JavaScript's answer never returned");
-                        } catch (InterruptedException e) {
-                            throw new AssertionError(e);
+        for (final boolean navigate : new boolean[] {true, false}) {
+            check("an answer (" + (navigate ? "navigate" : "prevent") + ") that lands between the timeout and the hold is not lost", () -> {
+                try (Fixture app = new Fixture()) {
+                    // JavaScript answers after the wait gave up and before the navigation is held.
+                    final double[] lock = new double[1];
+                    final RNCWebViewClient client = new RNCWebViewClient() {
+                        @Override
+                        protected void holdUntilLateAnswer(RNCWebView webView, String url, boolean isMainFrame, double lockIdentifier, java.util.Map<String, String> requestHeaders) {
+                            lock[0] = lockIdentifier;
+                            final CountDownLatch answered = new CountDownLatch(1);
+                            new Thread(() -> {
+                                app.module.shouldStartLoadWithLockIdentifier(navigate, lockIdentifier);
+                                answered.countDown();
+                            }, "js").start();
+                            try {
+                                isTrue(answered.await(20, TimeUnit.SECONDS), "JavaScript's answer never returned");
+                            } catch (InterruptedException e) {
+                                throw new AssertionError(e);
+                            }
+                            super.holdUntilLateAnswer(webView, url, isMainFrame, lockIdentifier, requestHeaders);
                         }
-                        super.holdUntilLateAnswer(webView, url, isMainFrame, lockIdentifier, requestHeaders);
-                    }
-                };
-                final RNCWebView view = app.view(7, client);
-                SystemClock.step = PAST_THE_WAIT;
-                equal(true, client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE)), "the WebView told to stop the navigation");
-                MainThread.drain();
-                equal(List.of(PAGE), view.loadedUrls, "URLs loaded by the app");
-                equal(0, app.held(), "navigations held");
-            }
-        });
+                    };
+                    final RNCWebView view = app.view(7, client);
+                    SystemClock.step = PAST_THE_WAIT;
+                    equal(true, client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE)), "the WebView told to stop the navigation");
+                    MainThread.drain();
+                    equal(navigate ? List.of(PAGE) : Collections.emptyList(), view.loadedUrls, "URLs loaded by the app");
+                    equal(0, app.held(), "navigations held");
+                    equal(null, locks().getLock(lock[0]), "the lock left in the table");
+                }
+            });
+        }
 
         check("an answer that comes while the wait is giving up is neither lost nor deadlocked", () -> {
             try (Fixture app = new Fixture()) {
@@ -255,7 +295,7 @@ final class NavigationTests {
             }
         });
 
-        check("an interrupted wait stops the navigation and keeps the thread's interrupt flag", () -> {
+        check("an interrupted wait goes on to its end, then stops the navigation, and leaves the UI thread uninterrupted", () -> {
             try (Fixture app = new Fixture()) {
                 final RNCWebView view = app.view(7);
                 app.jsBusy = true;
@@ -263,12 +303,14 @@ final class NavigationTests {
                 final boolean stopped = view.getRNCWebViewClient().shouldOverrideUrlLoading(view, Fixture.navigation(PAGE));
                 final boolean stillInterrupted = Thread.interrupted();
                 equal(true, stopped, "the WebView told to stop the navigation");
-                equal(true, stillInterrupted, "the UI thread's interrupt flag");
+                equal(2, app.waits, "waits of the UI thread for an answer (the interrupted one, then the rest)");
+                equal(false, stillInterrupted, "the UI thread's interrupt flag");
+                equal(1, app.held(), "navigations held for a late answer");
             }
         });
 
-        // The flag stays set on the UI thread, so every later wait ends at once: each later
-        // navigation must still be decided by an answer already given, or stopped, never let through.
+        // An interrupt during one navigation's wait leaves nothing behind on the UI thread: the next
+        // navigation is still decided by an answer already given, or stopped, never let through.
         for (final String answer : new String[] {"navigate", "prevent", "none"}) {
             check("after an interrupted wait, the next navigation (answer " + answer + " before the wait) is decided by it or stopped", () -> {
                 try (Fixture app = new Fixture()) {
@@ -282,7 +324,7 @@ final class NavigationTests {
                     final boolean stopped = client.shouldOverrideUrlLoading(view, Fixture.navigation("https://zelvora.com/auth/login"));
                     final boolean stillInterrupted = Thread.interrupted();
                     equal(!answer.equals("navigate"), stopped, "the WebView told to stop the navigation");
-                    equal(true, stillInterrupted, "the UI thread's interrupt flag");
+                    equal(false, stillInterrupted, "the UI thread's interrupt flag");
                     if (answer.equals("none")) {
                         // The answer that comes later still decides it.
                         finish(app.answer(true, lockOf(app.js.lastOffer())));

@@ -2,6 +2,7 @@ package com.reactnativecommunity.webview;
 
 import static com.reactnativecommunity.webview.Checks.check;
 import static com.reactnativecommunity.webview.Checks.equal;
+import static com.reactnativecommunity.webview.Checks.finish;
 import static com.reactnativecommunity.webview.Checks.isTrue;
 
 import android.os.Message;
@@ -134,12 +135,41 @@ final class PageHostTests {
     }
 
     static void run() {
-        check("cookies are written out when the app goes to the background", () -> {
+        check("cookies are written out once per trip to the background, off the UI thread, and before the activity's stop returns", () -> {
+            final CookieManager cookies = CookieManager.getInstance();
+            final java.util.concurrent.CountDownLatch storage = new java.util.concurrent.CountDownLatch(1);
             try (Fixture app = new Fixture()) {
-                final RNCWebView view = app.view(7);
-                final int before = CookieManager.getInstance().flushes;
-                view.onHostPause();
-                equal(before + 1, CookieManager.getInstance().flushes, "cookie flushes");
+                final ReactLikeActivity activity = new ReactLikeActivity();
+                app.app.onHostResume(activity);
+                app.mount(7, new java.util.HashMap<>());
+                app.mount(8, new java.util.HashMap<>());
+                final int before;
+                synchronized (cookies) {
+                    before = cookies.flushes;
+                }
+                final Thread ui = Thread.currentThread();
+                for (int trip = 1; trip <= 2; trip++) {
+                    // Slow storage: a flush ends only once the UI thread waits for it (in the stop).
+                    final java.util.concurrent.CountDownLatch slow = trip == 1 ? storage : new java.util.concurrent.CountDownLatch(1);
+                    cookies.slowStorage = slow;
+                    final Thread storageDone = new Thread(() -> {
+                        while (ui.getState() != Thread.State.WAITING && ui.getState() != Thread.State.TIMED_WAITING) Thread.onSpinWait();
+                        slow.countDown();
+                    }, "storage");
+                    storageDone.setDaemon(true);
+                    storageDone.start();
+                    app.app.onHostPause();
+                    activity.stopAndStart();
+                    synchronized (cookies) {
+                        equal(before + trip, cookies.flushes, "cookie flushes done when the stop returned, trip " + trip);
+                        isTrue(!cookies.flushThreads.contains(ui), "a flush ran on the UI thread");
+                    }
+                    finish(storageDone);
+                    app.app.onHostResume(activity);
+                }
+            } finally {
+                cookies.slowStorage = null;
+                storage.countDown();
             }
         });
 
@@ -198,6 +228,8 @@ final class PageHostTests {
                 // window.open() without a URL, or a form posted into a new window: nothing is offered.
                 final WebView window = openWindow(chrome, opener, true);
                 opener.destroy();
+                // A discard still pending would keep the chrome client, the opener and the activity reachable.
+                equal(0, MainThread.delayedPending(), "discards still pending on the UI thread once the opener went");
                 MainThread.drain();
                 equal(true, window.destroyed, "the window's view destroyed");
                 equal(0, window.offUiThreadCalls, "calls on the window's view off the UI thread");
@@ -230,6 +262,7 @@ final class PageHostTests {
                 final RNCWebChromeClient chrome = new RNCWebChromeClient(opener);
                 chrome.setHasOnOpenWindowEvent(true);
                 for (int i = 0; i < 30; i++) openWindow(chrome, opener, false);
+                equal(1, MainThread.delayedPending(), "discards pending on the UI thread (the newest window's)");
                 MainThread.drain();
                 int alive = 0;
                 for (WebView view : WebView.created) {
@@ -382,6 +415,46 @@ final class PageHostTests {
                 }
             });
         }
+
+        for (final String path : BACK_PATHS) {
+            check("full-screen content showing when the chrome client is replaced closes with it, leaving back (" + path + ") to the app", () -> {
+                try (Fixture app = new Fixture()) {
+                    final ReactLikeActivity activity = new ReactLikeActivity();
+                    final int before = activity.getOnBackPressedDispatcher().callbackCount();
+                    final RNCWebViewWrapper[] mounted = new RNCWebViewWrapper[1];
+                    final RNCWebChromeClient chrome = showOnScreen(app, activity, mounted);
+                    final android.view.ViewGroup screen = activity.findViewById(android.R.id.content);
+                    final Content content = new Content(app);
+                    chrome.onShowCustomView(content.view, content);
+                    // A prop the chrome client is made from changes: the manager makes a new one.
+                    final java.util.Map<String, Object> props = new java.util.HashMap<>();
+                    props.put("hasOnOpenWindowEvent", true);
+                    app.manager.updateProperties(mounted[0], props);
+                    isTrue(mounted[0].getWebView().getWebChromeClient() != chrome, "the chrome client was replaced");
+                    equal(1, content.hidden, "full-screen content closed");
+                    equal(1, screen.getChildCount(), "views on the screen");
+                    equal(View.VISIBLE, mounted[0].getWebView().getVisibility(), "the web view's visibility");
+                    equal(before, activity.getOnBackPressedDispatcher().callbackCount(), "callbacks in the dispatcher");
+                    pressBack(activity, path);
+                    equal(1, activity.appBackPresses, "back presses the app got");
+                }
+            });
+        }
+
+        check("the back key closes full-screen content before the window's next layout pass, and after it", () -> {
+            try (Fixture app = new Fixture()) {
+                final ReactLikeActivity activity = new ReactLikeActivity();
+                final RNCWebChromeClient chrome = showOnScreen(app, activity);
+                for (final boolean laidOut : new boolean[] {false, true}) {
+                    final Content content = new Content(app);
+                    chrome.onShowCustomView(content.view, content);
+                    if (laidOut) activity.layoutPass();
+                    activity.pressBackKey();
+                    equal(1, content.hidden, "full-screen content closed by back" + (laidOut ? " after the layout pass" : " before it"));
+                    equal(0, activity.appBackPresses, "back presses the app got");
+                }
+            }
+        });
 
         check("in an activity without a back dispatcher, the back key still closes full-screen content", () -> {
             try (Fixture app = new Fixture()) {

@@ -40,21 +40,28 @@ final class WindowTests {
     static void run() {
         // The window's URL comes this long after window.open: at once (window.open(url)), or later
         // (window.open('') then a script sets its location).
+        // A phone's uptime when the window opens: at start, or hours into a day.
+        final long hours = 9L * 60 * 60 * 1000;
         final long[][] cases = {
-            // delay, tap at opening (1/0), isUserGesture expected (1/0)
-            {0, 1, 1},
-            {RNCWebChromeClient.WINDOW_TAP_MS, 1, 1},
-            {RNCWebChromeClient.WINDOW_TAP_MS + 1, 1, 0},
-            {60_000, 1, 0},
-            {0, 0, 0},
+            // uptime at opening, delay, tap at opening (1/0), isUserGesture expected (1/0)
+            {0, 0, 1, 1},
+            {0, RNCWebChromeClient.WINDOW_TAP_MS, 1, 1},
+            {0, RNCWebChromeClient.WINDOW_TAP_MS + 1, 1, 0},
+            {0, 60_000, 1, 0},
+            {0, 0, 0, 0},
+            {hours, 0, 1, 1},
+            {hours, RNCWebChromeClient.WINDOW_TAP_MS, 1, 1},
+            {hours, RNCWebChromeClient.WINDOW_TAP_MS + 1, 1, 0},
         };
         for (final long[] row : cases) {
-            final long delay = row[0];
-            final boolean tapped = row[1] == 1;
-            final boolean expected = row[2] == 1;
-            check("a window opened " + (tapped ? "from a tap" : "without a tap") + " that asks for sms: after " + delay + " ms hands it on with isUserGesture=" + expected, () -> {
+            final long openedAt = row[0];
+            final long delay = row[1];
+            final boolean tapped = row[2] == 1;
+            final boolean expected = row[3] == 1;
+            check("a window opened at uptime " + openedAt + " ms " + (tapped ? "from a tap" : "without a tap") + " that asks for sms: after " + delay + " ms hands it on with isUserGesture=" + expected, () -> {
                 try (Fixture app = new Fixture()) {
                     final RNCWebView opener = app.view(7);
+                    SystemClock.now.set(openedAt);
                     final WebView window = openWindow(chromeOf(opener), opener, tapped);
                     SystemClock.now.addAndGet(delay);
                     // The UI thread has not run since: whatever was due is still waiting.
@@ -64,6 +71,7 @@ final class WindowTests {
                     equal(expected, EventDispatcher.instance.dataOf(openWindowEvents().get(0)).get("isUserGesture"), "isUserGesture");
                     MainThread.drain();
                     equal(true, window.destroyed, "the window's view destroyed");
+                    equal(0, MainThread.delayedPending(), "discards still pending on the UI thread");
                 }
             });
         }

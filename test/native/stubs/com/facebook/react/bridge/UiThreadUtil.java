@@ -13,5 +13,10 @@ public final class UiThreadUtil {
         return true;
     }
 
+    /** As in React Native (Handler.removeCallbacks): the task no longer runs, wherever it waits. */
+    public static void removeOnUiThread(Runnable runnable) {
+        com.zelvora.nativetest.MainThread.remove(runnable);
+    }
+
     public static boolean isOnUiThread() { return com.zelvora.nativetest.MainThread.isUiThread(); }
 }
