@@ -77,22 +77,32 @@ final class Fixture implements AutoCloseable {
     int timedOutWaits = 0;
     private static final long WAKE_UP_BOUND_MS = 5_000;
 
+    /**
+     * As Object.wait(timeoutMs) takes its timeout: a negative one throws, and 0 means no bound at
+     * all, which on the UI thread with no answer coming would never return.
+     */
+    static void checkWaitTimeout(long timeoutMs) {
+        if (timeoutMs < 0) throw new IllegalArgumentException("timeout value is negative");
+        if (timeoutMs == 0) throw new AssertionError("the UI thread waited with no bound (wait(0))");
+    }
+
     /** The library's client, with its wait for JavaScript's answer watched. */
     final class WatchedClient extends RNCWebViewClient {
         @Override
-        protected void waitForAnswer(Object lockObject) throws InterruptedException {
+        protected void waitForAnswer(Object lockObject, long timeoutMs) throws InterruptedException {
+            checkWaitTimeout(timeoutMs);
             waits++;
             if (jsBusy) {
                 // As Object.wait on an interrupted thread: it throws at once, whatever the timeout.
                 if (Thread.interrupted()) throw new InterruptedException();
-                android.os.SystemClock.now.addAndGet(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT + 1);
+                android.os.SystemClock.now.addAndGet(timeoutMs);
                 return;
             }
             final long start = System.nanoTime();
             lockObject.wait(WAKE_UP_BOUND_MS);
             if (System.nanoTime() - start >= WAKE_UP_BOUND_MS * 1_000_000) {
                 timedOutWaits++;
-                android.os.SystemClock.now.addAndGet(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT + 1);
+                android.os.SystemClock.now.addAndGet(timeoutMs);
             }
         }
     }

@@ -51,14 +51,14 @@ final class NavigationTests {
             });
         }
 
-        check("an answer that comes at the 250 ms mark is still in time", () -> {
+        check("an answer that comes in the last millisecond of the 250 is still in time", () -> {
             try (Fixture app = new Fixture()) {
                 final RNCWebView view = app.view(7);
                 final CountDownLatch atTheMark = new CountDownLatch(1);
-                // The first reading starts the wait; at the second, 250 ms have gone by.
+                // The first reading starts the wait; at the second, 249 ms have gone by.
                 SystemClock.onRead = reading -> {
                     if (reading == 2) {
-                        SystemClock.now.set(250);
+                        SystemClock.now.set(249);
                         atTheMark.countDown();
                     }
                 };
@@ -79,6 +79,48 @@ final class NavigationTests {
                 equal(false, stopped, "the WebView told to stop the navigation");
             }
         });
+
+        // With JavaScript busy, the UI thread wakes before the answer (an interrupt, or a spurious
+        // wake-up: Object.wait allows both) at these times; after the last, the wait runs its whole
+        // length. Each wait is for the time left only, and the wait ends once 250 ms have passed.
+        final Object[][] wakeUps = {
+            // wake-ups (ms since the offer), by an interrupt, the timeouts the UI thread waited with
+            {new long[] {}, false, List.of(250L)},
+            {new long[] {200}, true, List.of(250L, 50L)},
+            {new long[] {200}, false, List.of(250L, 50L)},
+            {new long[] {100, 249}, true, List.of(250L, 150L, 1L)},
+        };
+        for (final Object[] row : wakeUps) {
+            final long[] at = (long[]) row[0];
+            final boolean byInterrupt = (Boolean) row[1];
+            check("woken before the answer at " + java.util.Arrays.toString(at) + " ms" + (byInterrupt ? " by an interrupt" : "")
+                    + ", the UI thread waits only for the time left and goes at 250 ms", () -> {
+                try (Fixture app = new Fixture()) {
+                    final List<Long> timeouts = new java.util.ArrayList<>();
+                    final RNCWebViewClient client = new RNCWebViewClient() {
+                        @Override
+                        protected void waitForAnswer(Object lockObject, long timeoutMs) throws InterruptedException {
+                            Fixture.checkWaitTimeout(timeoutMs);
+                            timeouts.add(timeoutMs);
+                            if (timeouts.size() > 10) throw new AssertionError("the UI thread kept waiting: " + timeouts);
+                            final int wakeUp = timeouts.size() - 1;
+                            if (wakeUp < at.length) {
+                                // Woken early: only the time up to the wake-up has passed.
+                                SystemClock.now.set(at[wakeUp]);
+                                if (byInterrupt) throw new InterruptedException();
+                                return;
+                            }
+                            SystemClock.now.addAndGet(timeoutMs);
+                        }
+                    };
+                    final RNCWebView view = app.view(7, client);
+                    equal(true, client.shouldOverrideUrlLoading(view, Fixture.navigation(PAGE)), "the WebView told to stop the navigation");
+                    equal(row[2], timeouts, "the timeouts the UI thread waited with");
+                    equal(250L, SystemClock.now.get(), "ms the UI thread was held");
+                    equal(1, app.held(), "navigations held for a late answer");
+                }
+            });
+        }
 
         // The library's own wait, on the real thread: the clock stands still, so only an answer ends
         // the wait; an interrupt before it (or during it) must neither end it nor stay behind.

@@ -236,6 +236,29 @@ final class PageHostTests {
             }
         });
 
+        // A prop the chrome client is made from changes: the manager makes a new one.
+        for (final String prop : new String[] {"hasOnOpenWindowEvent", "allowsFullscreenVideo"}) {
+            check("a window's view that never got a URL goes with a chrome client the manager replaces (" + prop + ")", () -> {
+                try (Fixture app = new Fixture()) {
+                    final java.util.Map<String, Object> props = new java.util.HashMap<>();
+                    props.put("hasOnOpenWindowEvent", true);
+                    final RNCWebViewWrapper wrapper = app.mount(7, props);
+                    final RNCWebView opener = wrapper.getWebView();
+                    final RNCWebChromeClient chrome = (RNCWebChromeClient) opener.getWebChromeClient();
+                    final WebView window = openWindow(chrome, opener, true);
+                    final java.util.Map<String, Object> change = new java.util.HashMap<>();
+                    change.put(prop, !prop.equals("hasOnOpenWindowEvent"));
+                    app.manager.updateProperties(wrapper, change);
+                    isTrue(opener.getWebChromeClient() != chrome, "the chrome client was replaced");
+                    // A discard still pending would keep the replaced client, the opener and the activity reachable.
+                    equal(0, MainThread.delayedPending(), "discards still pending on the UI thread once the client was replaced");
+                    MainThread.drain();
+                    equal(true, window.destroyed, "the window's view destroyed");
+                    equal(0, window.offUiThreadCalls, "calls on the window's view off the UI thread");
+                }
+            });
+        }
+
         check("a late callback from a replaced window's view leaves the current window's view alone", () -> {
             try (Fixture app = new Fixture()) {
                 final RNCWebView opener = app.view(7);
