@@ -107,6 +107,23 @@ async function violations(page) {
   return texts.filter(({ rule, text }) => !ACCEPTED.some((accepted) => accepted.rule === rule && accepted.text.test(text)));
 }
 
+/** The progress indicators on the app's screen that can be seen: name, and the texts each lies over. */
+function progressIndicators(page) {
+  return page.evaluate(() => {
+    const overlap = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    const texts = [...document.querySelectorAll('[role="main"] [dir="auto"]')].filter((text) => text.textContent.trim() && !text.closest('[aria-hidden="true"]'));
+    return [...document.querySelectorAll('[role="main"] [role="progressbar"]')]
+      .filter((indicator) => !indicator.closest('[aria-hidden="true"]') && indicator.getBoundingClientRect().width > 0)
+      .map((indicator) => {
+        const box = indicator.getBoundingClientRect();
+        return {
+          name: indicator.getAttribute('aria-label'),
+          over: texts.filter((text) => overlap(box, text.getBoundingClientRect())).map((text) => text.textContent.trim()),
+        };
+      });
+  });
+}
+
 /** A touch target of at least 48 x 48 (Android's minimum; the visible button may be smaller). */
 async function assertTarget(locator) {
   const { width, height } = await locator.boundingBox();
@@ -184,6 +201,21 @@ for (const colorScheme of ['light', 'dark']) {
     assert.equal(await page.locator('iframe').evaluate((frame) => frame.closest('[aria-hidden="true"]') !== null), true);
     for (const name of ['No', 'Yes']) await assertTarget(dialog.getByRole('button', { name }));
 
+    // Only the dialog is there for assistive technology: no live region around it (it would be
+    // read again after the focus moving into it is), no control beside it (the backdrop).
+    assert.deepEqual(
+      await dialog.evaluate((element) => {
+        const live = [];
+        for (let node = element; node; node = node.parentElement) if (node.hasAttribute('aria-live')) live.push(node.getAttribute('aria-live'));
+        const beside = [];
+        for (const node of document.querySelectorAll('[role="main"] *')) {
+          if (element.contains(node) || node.closest('[aria-hidden="true"]') || node.dataset.testid?.startsWith('modal.wrap')) continue;
+          if (node.getAttribute('role') === 'button' || node.tabIndex >= 0) beside.push(node.getAttribute('aria-label') || node.tagName);
+        }
+        return { live, beside };
+      }),
+      { live: [], beside: [] },
+    );
     const focused = () => dialog.evaluate((element) => ({ inside: element.contains(document.activeElement), text: document.activeElement?.innerText?.trim() }));
     assert.deepEqual(await focused(), { inside: true, text: await dialog.innerText() }, 'the focus moves to the dialog');
     const walk = [];
@@ -217,7 +249,7 @@ for (const colorScheme of ['light', 'dark']) {
     await page.getByTestId('load_failure').getByText('Page not available').waitFor();
     const status = page.getByTestId('hosted.status');
     assert.equal(await status.getAttribute('aria-live'), 'polite');
-    await eventually(async () => (await status.getAttribute('aria-label')).includes('Page not available.'), { what: 'the failure told' });
+    await eventually(async () => (await status.getAttribute('aria-label')) === 'Page not available', { what: 'the failure told' });
     // The failed page is out of reach of screen readers and of the keyboard.
     assert.deepEqual(
       await page.locator('iframe').evaluate((frame) => [frame.closest('[aria-hidden="true"]') !== null, frame.closest('[inert]') !== null]),
@@ -233,14 +265,18 @@ for (const colorScheme of ['light', 'dark']) {
     const tryAgain = page.getByRole('button', { name: 'Try again' });
     const busy = tryAgain.getByRole('progressbar');
     assert.equal(await busy.count(), 0);
+    assert.notEqual(await tryAgain.getAttribute('aria-busy'), 'true');
     await tryAgain.click();
     await busy.waitFor();
+    assert.equal(await tryAgain.getAttribute('aria-busy'), 'true');
+    // One progress indicator while it tries, named, and over no text.
+    assert.deepEqual(await progressIndicators(page), [{ name: 'Loading', over: [] }]);
     await eventually(async () => (await status.getAttribute('aria-label')) === 'Trying again', { what: 'the attempt told' });
     release();
     await eventually(async () => (await busy.count()) === 0 && (await page.getByTestId('load_failure').getByText('Page not available').count()) === 1, {
       what: 'the attempt to end in the panel again',
     });
-    await eventually(async () => (await status.getAttribute('aria-label')).startsWith('Page not available.'), { what: 'the failure told again' });
+    await eventually(async () => (await status.getAttribute('aria-label')) === 'Page not available', { what: 'the failure told again' });
   });
 
   test(`${colorScheme}: the focus goes back to the web view when the exit dialog closes`, async () => {

@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { failAppChunkOnce, goOffline, openApp, PAGES, passSplash, runUntil, sharedBrowser, systemBack, webViewAt } from './harness.mjs';
+import {
+  eventually,
+  failAppChunkOnce,
+  goOffline,
+  lowestContrastBehind,
+  openApp,
+  PAGES,
+  passSplash,
+  runUntil,
+  sharedBrowser,
+  systemBack,
+  webViewAt,
+} from './harness.mjs';
 
 const browser = sharedBrowser();
 
@@ -54,6 +66,14 @@ for (const colorScheme of ['light', 'dark']) {
     const closed = page.getByTestId('preview.closed');
     await closed.waitFor();
     assert.equal(await closed.evaluate((node) => getComputedStyle(node).backgroundColor), screen);
+    // It is read when it appears (the focus moves to it), it has a heading, and its texts are
+    // 4.5:1 or more.
+    await eventually(() => closed.evaluate((node) => node === document.activeElement), { what: 'the focus on the page' });
+    const heading = closed.getByRole('heading', { name: 'Zelvora has closed', level: 1 });
+    for (const text of [heading, page.getByText('The app asked the system to close it. Reload the page to start it again.')]) {
+      const lowest = await lowestContrastBehind(page, text);
+      assert.ok(lowest >= 4.5, `"${await text.innerText()}" is ${lowest.toFixed(2)}:1`);
+    }
   });
 }
 

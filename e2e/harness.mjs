@@ -230,7 +230,19 @@ export async function tabStops(page, count) {
  * made transparent for one screenshot of the box, whose pixels are read in the page.
  */
 export async function lowestContrastBehind(page, locator) {
-  const clip = await locator.boundingBox();
+  // Only the part that can be seen: a text in a scrolling box is scrolled to, and what of it the
+  // box still hides (under the carousel's button, say) is not behind it.
+  await locator.scrollIntoViewIfNeeded();
+  const clip = await locator.evaluate((element) => {
+    let { left, top, right, bottom } = element.getBoundingClientRect();
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(node);
+      if (overflowX === 'visible' && overflowY === 'visible') continue;
+      const box = node.getBoundingClientRect();
+      [left, top, right, bottom] = [Math.max(left, box.left), Math.max(top, box.top), Math.min(right, box.right), Math.min(bottom, box.bottom)];
+    }
+    return { x: left, y: top, width: Math.max(right - left, 1), height: Math.max(bottom - top, 1) };
+  });
   const colour = await locator.evaluate((element) => {
     const shown = getComputedStyle(element).color;
     element.dataset.e2eColour = element.style.color;

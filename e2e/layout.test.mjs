@@ -37,6 +37,7 @@ const LARGE_TEXT = {
 const SETTINGS = [
   { name: '320x568', viewport: { width: 320, height: 568 } },
   { name: 'text-200', viewport: { width: 412, height: 892 }, initScript: LARGE_TEXT },
+  { name: '320x568-text-200', viewport: { width: 320, height: 568 }, initScript: LARGE_TEXT },
 ];
 
 /** Texts that are cut: clipped or ellipsized in their box, or outside the screen with no way to scroll to them. */
@@ -96,8 +97,13 @@ for (const setting of SETTINGS) {
       assert.ok(lowest >= 3, `"${await title.innerText()}" is ${lowest.toFixed(2)}:1 at its worst point`);
     }
     const button = await box(page.getByRole('button', { name: 'Get Started with Zelvora' }));
+    // Scrolled to, where the text has to scroll.
+    await page.getByRole('img', { name: 'Slide 3 of 3' }).scrollIntoViewIfNeeded();
     const dots = await box(page.getByRole('img', { name: 'Slide 3 of 3' }));
-    assert.ok(button && dots && dots.y + dots.height <= button.y, `the text block ends at ${dots?.y + dots?.height}, the button starts at ${button?.y}`);
+    // The dots keep clear of the button (the gap the fixed places give at normal text is 50 px).
+    assert.ok(button && dots && dots.y + dots.height + 20 <= button.y + 0.5, `the text block ends at ${dots?.y + dots?.height}, the button starts at ${button?.y}`);
+    // The button is on the screen as the slide shows, whatever has to scroll.
+    assert.ok(button.y + button.height <= setting.viewport.height, `the button ends at ${button.y + button.height}`);
   });
 
   for (const path of Object.keys(PAGES)) {

@@ -1,10 +1,12 @@
 // Runs the end-to-end suite again and again, several runs at once, to show that it does not go
 // red by itself: npm run test:e2e:repeat -- [runs=20] [at-once=4]. Each run at once has a port
 // and a build folder of its own. Prints each failed test with its run, then a summary; exits
-// with 1 if any run failed. Not part of `npm test`.
+// with 1 if any run failed. The whole output of each failed run is kept in
+// .preview/e2e-repeat/run-N.log (emptied when the script starts). Not part of `npm test`.
 import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { chromiumPath } from '../e2e/browser.mjs';
 import { ensureWebBuild, projectRoot } from './web_build.mjs';
@@ -31,6 +33,10 @@ for (let port = firstPort; lanes.length < atOnce; port += 1) {
   lanes.push({ port, buildDir });
 }
 const browserPath = await chromiumPath();
+
+const logDir = join(projectRoot, '.preview', 'e2e-repeat');
+rmSync(logDir, { recursive: true, force: true });
+mkdirSync(logDir, { recursive: true });
 
 function runOnce(lane, number) {
   return new Promise((resolve) => {
@@ -67,7 +73,13 @@ await Promise.all(
       const verdict = result.code === 0 ? `passed (${result.passed} tests)` : `FAILED (exit ${result.code})`;
       console.log(`run ${number}/${runs} on port ${lane.port}: ${verdict}`);
       for (const name of result.failed) console.log(`  not ok: ${name}`);
-      if (result.code !== 0 && result.failed.length === 0) console.log(result.output.slice(-3000));
+      if (result.code !== 0) {
+        // Whatever it could name, the run's whole output: why each test failed, and anything
+        // that failed outside a test.
+        const log = join(logDir, `run-${number}.log`);
+        writeFileSync(log, result.output);
+        console.log(`  output: ${relative(projectRoot, log)}`);
+      }
     }
   }),
 );

@@ -1,7 +1,10 @@
 // What reaches a screen reader on Android: announcements through AccessibilityInfo, live regions,
 // and the parts hidden from it.
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, processColor, StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { AccessibilityInfo, processColor, StyleSheet, Text } from 'react-native';
+
+import { FadeSwitcher } from '../src/ui/fade_switcher';
 
 import type { RouteName } from '../src/navigation/routes';
 import { advance, currentRoute, openHosted, pressBack, settle, startApp } from './app_harness';
@@ -37,6 +40,42 @@ function statusTexts() {
     return seen;
   };
   return look;
+}
+
+type Props = Record<string, unknown>;
+const hiddenHere = (props: Props) =>
+  props['aria-hidden'] === true || props.importantForAccessibility === 'no-hide-descendants' || props.accessibilityElementsHidden === true;
+const ownWords = (props: Props) => (props['aria-label'] ?? props.accessibilityLabel) as string | undefined;
+
+/**
+ * What TalkBack reads at each stop of a swipe through the screen, in order: every view it can
+ * focus (an accessible one, or one with words and no focusable view around it), with its label,
+ * or else the texts inside it.
+ */
+function swipeStops(): string[] {
+  const stops: string[] = [];
+  const textOf = (node: Node): string =>
+    node.children.map((child: Node | string) => (typeof child === 'string' ? child : textOf(child))).join(' ').trim();
+  const visit = (node: Node, insideStop: boolean) => {
+    const props = node.props as Props;
+    if (hiddenHere(props)) return;
+    let inside = insideStop;
+    if (typeof node.type === 'string' && !insideStop) {
+      const words = ownWords(props);
+      if (props.accessible === true) {
+        stops.push(words ?? textOf(node));
+        inside = true;
+      } else if (words) {
+        stops.push(words);
+      } else if (node.type === 'Text' && textOf(node) !== '') {
+        stops.push(textOf(node));
+        inside = true;
+      }
+    }
+    for (const child of node.children) if (typeof child !== 'string') visit(child, inside);
+  };
+  visit(screen.root, false);
+  return stops;
 }
 
 describe('hosted screens', () => {
@@ -79,7 +118,7 @@ describe('hosted screens', () => {
     expect(said()).toEqual([]);
   });
 
-  test('a first page that fails under the splash is told, with the panel\'s message, when the splash ends', async () => {
+  test('a first page that fails under the splash is told, with the panel\'s title, when the splash ends', async () => {
     jest.useFakeTimers();
     const said = announcements();
     await startApp({ stored: { seenOnboarding: 'true' } });
@@ -90,16 +129,16 @@ describe('hosted screens', () => {
     expect(status()).toEqual([]);
     await advance(2200);
     expect(currentRoute()).toBe('/login');
-    expect(status()).toEqual(['Zelvora Secure Login. No connection. Check your internet connection, then try again.']);
+    expect(status()).toEqual(['Zelvora Secure Login. No connection']);
     expect(said()).toEqual([]);
   });
 
-  test('a first page that fails is told with the panel\'s message, not as loaded', async () => {
+  test('a first page that fails is told with the panel\'s title, not as loaded', async () => {
     await startApp({ routes: ['/login'] });
     const status = statusTexts();
     status();
     fakeWebViews.current().fail('net::ERR_CONNECTION_REFUSED');
-    expect(status()).toEqual(['Zelvora Secure Login, loading', 'Page not available. This page could not be loaded. Please try again.']);
+    expect(status()).toEqual(['Zelvora Secure Login, loading', 'Page not available']);
   });
 });
 
@@ -111,16 +150,24 @@ describe('the failure panel', () => {
     status();
     web.navigate(`${SITE}/dashboard/bills`);
     web.fail('net::ERR_INTERNET_DISCONNECTED');
-    expect(status()).toEqual(['Loading finished', 'No connection. Check your internet connection, then try again.']);
+    expect(status()).toEqual(['Loading finished', 'No connection']);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     status();
     web.fail('net::ERR_TIMED_OUT');
-    expect(status().slice(1)).toEqual([
-      'No connection. Check your internet connection, then try again.',
-      'Trying again',
-      'Page not available. This page could not be loaded. Please try again.',
-    ]);
+    expect(status().slice(1)).toEqual(['No connection', 'Trying again', 'Page not available']);
     expect(said()).toEqual([]);
+  });
+
+  test.each([
+    ['net::ERR_INTERNET_DISCONNECTED', 'Check your internet connection, then try again.'],
+    ['net::ERR_CONNECTION_REFUSED', 'This page could not be loaded. Please try again.'],
+  ])('after %s, a swipe through the screen reads its sentence once', async (description, sentence) => {
+    const web = await openHosted('/dashboard');
+    web.navigate(`${SITE}/dashboard/bills`);
+    web.fail(description);
+    const read = swipeStops().filter((words) => words.includes(sentence));
+    expect(read).toHaveLength(1);
+    expect(read[0]).toMatch(/^(No connection|Page not available)\. /);
   });
 
   test('hides the failed page under it from screen readers until a page finishes', async () => {
@@ -141,8 +188,12 @@ describe('the failure panel', () => {
     web.fail('net::ERR_CONNECTION_REFUSED');
     const busy = () => within(screen.getByRole('button', { name: 'Try again' })).queryByRole('progressbar') !== null;
     expect(busy()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Try again' })).not.toBeBusy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(busy()).toBe(true);
+    // TalkBack hears it as busy; the button's indicator, named, is the only one on the screen.
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeBusy();
+    expect(screen.getAllByRole('progressbar').map((indicator) => indicator.props.accessibilityLabel)).toEqual(['Loading']);
     // A second press while it tries loads nothing more.
     const requests = web.requested.length;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -161,7 +212,9 @@ describe('the failure panel', () => {
     web.fail('net::ERR_CONNECTION_REFUSED');
     const { focusable, tabIndex } = screen.getByTestId('load_failure').props;
     expect(focusable).not.toBe(true);
-    expect(tabIndex ?? -1).toBe(-1);
+    // -1: a script can give it the focus (the browser moves it there from the failed page), Tab
+    // and the d-pad pass it by (React Native makes it not focusable on Android).
+    expect(tabIndex).toBe(-1);
   });
 
   const luminance = (colour: unknown) => {
@@ -223,6 +276,30 @@ describe('the error view', () => {
 describe('the onboarding carousel', () => {
   beforeEach(() => jest.useFakeTimers());
 
+  test('the first slide is heard: its live region is on the screen, empty, before the slide comes into it', async () => {
+    // Android announces a change of what a live region holds, not a region that appears with it.
+    let commits = 0;
+    const renderedAfter: number[] = [];
+    function Slide() {
+      renderedAfter.push(commits);
+      return <Text>Instant Airtime & Data</Text>;
+    }
+    render(
+      <Profiler id="switcher" onRender={() => (commits += 1)}>
+        <FadeSwitcher value={0} duration={800} liveRegion render={() => <Slide />} />
+      </Profiler>,
+    );
+    expect(renderedAfter[0]).toBeGreaterThanOrEqual(1);
+    expect(liveRegions(screen.getByText('Instant Airtime & Data'))).toHaveLength(1);
+  });
+
+  test('in the app, the first slide is in the live region', async () => {
+    await startApp();
+    await advance(3000);
+    expect(currentRoute()).toBe('/onboarding');
+    expect(liveRegions(screen.getByRole('header', { name: 'Instant Airtime & Data' }))).toHaveLength(1);
+  });
+
   test('slide 3 and its button are one live region; the slide fading out is hidden and outside it', async () => {
     await startApp();
     await advance(3000);
@@ -241,6 +318,51 @@ describe('the onboarding carousel', () => {
 });
 
 describe('the exit dialog', () => {
+  test.each([
+    ['"No"', () => fireEvent.press(screen.getByRole('button', { name: 'No' }))],
+    ['back', () => pressBack()],
+    ['a tap outside it', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+  ])('closed by %s, gives TalkBack\'s focus back to the page once it has gone', async (_how, close) => {
+    jest.useFakeTimers();
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    await openHosted('/dashboard');
+    pressBack();
+    await settle();
+    expect(screen.getByText('Exit App?')).toBeTruthy();
+    const focused = () =>
+      focus.mock.calls.filter(([, type]) => type === 'focus').map(([target]) => (target as unknown as { props: Props }).props.testID);
+    focus.mockClear();
+    close();
+    // While the dialog fades out, TalkBack's focus is still on it: a focus sent now would not move.
+    expect(focused()).toEqual([]);
+    await advance(1000);
+    expect(screen.queryByText('Exit App?', { includeHiddenElements: true })).toBeNull();
+    expect(focused()).toEqual(['hosted.area']);
+    // TalkBack hears events only of views important for accessibility; it then focuses the first
+    // thing inside it that it can: the page (or the failure panel over it).
+    const area = screen.getByTestId('hosted.area');
+    expect(area.props.importantForAccessibility).toBe('yes');
+    expect(within(area).getByTestId('webview')).toBeTruthy();
+  });
+
+  test('a status change made while it is open is told when it has closed', async () => {
+    jest.useFakeTimers();
+    const web = await openHosted('/dashboard');
+    const region = () => screen.getByTestId('hosted.status', { includeHiddenElements: true }).props['aria-label'];
+    expect(region()).toBe('Loading finished');
+    pressBack();
+    await settle();
+    // A page the dashboard opened by itself fails behind the dialog: nothing is heard of it there.
+    web.navigate(`${SITE}/dashboard/bills`);
+    web.fail('net::ERR_CONNECTION_REFUSED');
+    expect(screen.getByTestId('load_failure', { includeHiddenElements: true })).toBeTruthy();
+    expect(region()).toBe('Loading finished');
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await advance(1000);
+    expect(screen.getByTestId('hosted.screen').props['aria-hidden']).toBe(false);
+    expect(region()).toBe('Page not available');
+  });
+
   test('takes the screen reader\'s focus; the dashboard behind cannot be reached while it is open', async () => {
     // The dialog's opening and closing animations run on the fake clock.
     jest.useFakeTimers();

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { useDarkTheme } from '../state/theme_mode';
@@ -18,6 +18,11 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
   const [handedOff, setHandedOff] = useState<string | null>(null);
   // The closed-app page follows the app's theme, as the screen before it did.
   const dark = useDarkTheme();
+  // The page is read when it appears: the focus (left on the dialog's "Yes", now gone) moves to it.
+  const closedPage = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (closed) closedPage.current?.focus();
+  }, [closed]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -40,8 +45,10 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
       <View style={styles.phone}>
         <View style={styles.screen} role="main">
           {closed ? (
-            <View style={[styles.closed, dark && styles.closedDark]} testID="preview.closed">
-              <Text style={[styles.closedTitle, dark && styles.closedTitleDark]}>Zelvora has closed</Text>
+            <View ref={closedPage} tabIndex={-1} style={[styles.closed, dark && styles.closedDark]} testID="preview.closed">
+              <Text role="heading" aria-level={1} style={[styles.closedTitle, dark && styles.closedTitleDark]}>
+                Zelvora has closed
+              </Text>
               <Text style={[styles.closedText, dark && styles.closedTextDark]}>
                 The app asked the system to close it. Reload the page to start it again.
               </Text>
@@ -79,10 +86,11 @@ const styles = StyleSheet.create({
   backButton: { paddingHorizontal: 24, paddingVertical: 4 },
   backGlyph: { color: '#fff', fontSize: 20 },
   handOff: { color: '#fff', backgroundColor: '#0F2D52', fontSize: 12, paddingHorizontal: 12, paddingVertical: 6 },
-  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.lightBackground },
+  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.lightBackground, outlineWidth: 0 },
   closedDark: { backgroundColor: colors.darkBackground },
   closedTitle: { fontSize: 20, fontWeight: '700', color: colors.brandNavy, marginBottom: 8 },
   closedTitleDark: { color: colors.white },
-  closedText: { fontSize: 14, color: colors.mutedGrey, textAlign: 'center' },
+  // Brand navy, as the app's large body text: its muted grey is 4.4:1 on the light background.
+  closedText: { fontSize: 14, color: colors.brandNavy, textAlign: 'center' },
   closedTextDark: { color: colors.darkMutedGrey },
 });

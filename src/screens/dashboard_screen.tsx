@@ -38,6 +38,7 @@ export function DashboardScreen() {
   const noButton = useRef<HostInstance>(null);
   const yesButton = useRef<HostInstance>(null);
   const heading = useRef<HostInstance>(null);
+  const area = useRef<HostInstance>(null);
 
   const web = useHostedWebView({
     path: '/dashboard/index',
@@ -63,13 +64,14 @@ export function DashboardScreen() {
       web={web}
       name="Dashboard"
       behindModal={exitDialogVisible}
+      areaRef={area}
       overlay={
         <Portal>
           {/* Closing the dialog also clears a failure to draw it, so it can never trap the user. */}
           <ErrorBoundary resetKey={exitDialogVisible}>
             {/* Centred in what the keyboard leaves free. */}
             <Dialog visible={exitDialogVisible} onDismiss={closeExitConfirmation} style={{ marginBottom: keyboardInset }}>
-              <ModalFrame label="Exit App?" first={noButton} last={yesButton} heading={heading} testID="exit_dialog">
+              <ModalFrame label="Exit App?" first={noButton} last={yesButton} heading={heading} returnFocus={area} testID="exit_dialog">
                 <View ref={heading} accessible={!isWeb}>
                   <Dialog.Title style={styles.title}>Exit App?</Dialog.Title>
                 </View>

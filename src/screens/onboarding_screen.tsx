@@ -157,37 +157,36 @@ export function OnboardingScreen() {
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      {/* The text block sits 160 px above the bottom, the button 50 px; with large text or a
-          narrow screen the button grows and pushes the text up, and text that no longer fits
-          scrolls instead of being cut. */}
-      <ScrollView
-        style={StyleSheet.absoluteFill}
-        contentContainerStyle={[styles.overlay, { paddingTop: top }]}
-        testID="onboarding.overlay"
-      >
+      {/* The text block sits 160 px above the bottom, the button 50 px. With large text or a
+          narrow screen the button grows and pushes the text up, it stays on the screen, and text
+          that no longer fits above it scrolls instead of being cut. */}
+      <View style={StyleSheet.absoluteFill} testID="onboarding.overlay">
         <FadeSwitcher
           value={currentIndex}
           duration={reduceMotion ? 0 : TEXT_FADE_MS}
           // One polite live region for the slide and the button that comes with the last one, so
           // screen readers hear them as one announcement.
           liveRegion
+          fill
           render={(shownIndex) => (
-            <View style={styles.column}>
-              <Text style={styles.title} accessibilityRole="header">
-                {SLIDES[shownIndex]?.title}
-              </Text>
-              <View style={styles.gap12} />
-              <Text style={styles.subtitle}>{SLIDES[shownIndex]?.subtitle}</Text>
-              <View style={styles.gap20} />
-              <View
-                style={styles.dots}
-                accessible
-                accessibilityRole="image"
-                accessibilityLabel={`Slide ${shownIndex + 1} of ${SLIDES.length}`}
-              >
-                {SLIDES.map((_, index) => buildDot(index, shownIndex))}
+            <ScrollView style={styles.fill} contentContainerStyle={[styles.textArea, { paddingTop: top + 30 }]}>
+              <View style={styles.column}>
+                <Text style={styles.title} accessibilityRole="header">
+                  {SLIDES[shownIndex]?.title}
+                </Text>
+                <View style={styles.gap12} />
+                <Text style={styles.subtitle}>{SLIDES[shownIndex]?.subtitle}</Text>
+                <View style={styles.gap20} />
+                <View
+                  style={styles.dots}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel={`Slide ${shownIndex + 1} of ${SLIDES.length}`}
+                >
+                  {SLIDES.map((_, index) => buildDot(index, shownIndex))}
+                </View>
               </View>
-            </View>
+            </ScrollView>
           )}
         >
           <View style={styles.buttonArea}>
@@ -207,7 +206,7 @@ export function OnboardingScreen() {
             ) : null}
           </View>
         </FadeSwitcher>
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -219,6 +218,8 @@ const styles = StyleSheet.create({
   // a narrow screen or large text puts it (white over white under the gradient's lightest 20 %,
   // darkened 30 % more, is 3.3:1); its padding is taken back, so the text lines up as before.
   title: {
+    // Never wider than the block: a word longer than a line breaks, as Android breaks it.
+    maxWidth: '100%',
     color: colors.white,
     fontSize: 28,
     fontWeight: '700',
@@ -233,9 +234,13 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   dots: { flexDirection: 'row' },
   dot: { height: 6, borderRadius: 3, marginRight: 5 },
-  overlay: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 30, paddingBottom: 50 },
-  // From the button's bottom edge (50 px above the screen's) to the text block's (160 px).
-  buttonArea: { minHeight: 160 - 50, justifyContent: 'flex-end' },
+  fill: { flex: 1 },
+  // At the bottom of what the button area leaves; kept off the top edge (and the status bar)
+  // when it has to scroll.
+  textArea: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 30 },
+  // From the screen's bottom edge to the text block's (160 px), the button 50 px above the
+  // bottom; a button grown with large text keeps 20 px clear of the dots.
+  buttonArea: { minHeight: 160, justifyContent: 'flex-end', paddingHorizontal: 30, paddingTop: 20, paddingBottom: 50 },
   // Elevation 5: Android's own shadow, a matching box shadow in the browser.
   buttonShadow: {
     borderRadius: 10,

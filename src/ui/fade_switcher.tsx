@@ -13,13 +13,16 @@ export function FadeSwitcher<T extends string | number>({
   render,
   duration,
   liveRegion = false,
+  fill = false,
   children,
 }: {
   value: T;
   render: (value: T) => ReactNode;
   duration: number;
-  /** Screen readers announce the new content (with `children`) when it changes. */
+  /** Screen readers announce the new content (with `children`) when it changes, the first included. */
   liveRegion?: boolean;
+  /** Fill the space given, the switched content taking what `children` leave. */
+  fill?: boolean;
   children?: ReactNode;
 }) {
   const [fadeIn] = useState(() => new Animated.Value(1));
@@ -27,6 +30,14 @@ export function FadeSwitcher<T extends string | number>({
   const [shown, setShown] = useState(value);
   const [outgoing, setOutgoing] = useState<T | null>(null);
   const [childrenHeight, setChildrenHeight] = useState(0);
+  // A live region is announced when what it holds changes, not when it appears together with it
+  // (Android reports a new view, not a change): it is put in place empty, and its first content
+  // comes in a render of its own, as the hosted screens' status region gets its first words.
+  const [regionReady, setRegionReady] = useState(!liveRegion);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a second render is the point
+    setRegionReady(true);
+  }, []);
 
   if (shown !== value) {
     setShown(value);
@@ -46,25 +57,26 @@ export function FadeSwitcher<T extends string | number>({
     return () => animation.stop();
   }, [outgoing, duration, fadeIn, fadeOut]);
 
+  const grow = fill ? styles.fill : undefined;
   return (
-    <View>
+    <View style={grow}>
       {/* Outside the live region, and hidden from screen readers: only the new content is heard
           (one heading, not two, while they cross). */}
       {outgoing !== null ? (
         <Animated.View
           key={`out-${outgoing}`}
-          style={[styles.behind, { bottom: childrenHeight, opacity: fadeOut }]}
+          style={[styles.behind, fill && styles.fromTop, { bottom: childrenHeight, opacity: fadeOut }]}
           aria-hidden
           testID="fade_switcher.outgoing"
         >
           <ErrorBoundary>{render(outgoing)}</ErrorBoundary>
         </Animated.View>
       ) : null}
-      <View accessibilityLiveRegion={liveRegion ? 'polite' : undefined}>
+      <View accessibilityLiveRegion={liveRegion ? 'polite' : undefined} style={grow}>
         {/* Kept mounted across changes, so animations inside it (the dots) carry on. */}
-        <Animated.View key="current" style={{ opacity: outgoing !== null ? fadeIn : 1 }}>
+        <Animated.View key="current" style={[grow, { opacity: outgoing !== null ? fadeIn : 1 }]}>
           {/* Content that fails to render shows the error view; `children` stay. */}
-          <ErrorBoundary>{render(value)}</ErrorBoundary>
+          {regionReady ? <ErrorBoundary>{render(value)}</ErrorBoundary> : null}
         </Animated.View>
         {children !== undefined ? (
           <View onLayout={(event) => setChildrenHeight(event.nativeEvent.layout.height)}>{children}</View>
@@ -77,4 +89,6 @@ export function FadeSwitcher<T extends string | number>({
 const styles = StyleSheet.create({
   // Anchored at the bottom of the switched content, where the carousel's text block grows from.
   behind: { position: 'absolute', left: 0, right: 0 },
+  fromTop: { top: 0 },
+  fill: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet, View, type HostInstance } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Animated, Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { ActivityIndicator, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useAnimatedColor } from '../theme/animated_color';
 import { MaterialIcon } from './icons';
@@ -36,8 +36,9 @@ export function LoadFailurePanel({
     if (Platform.OS === 'web') panel.current?.focus?.();
   }, []);
   const { offline, title, message } = failureTexts(failure);
-  // The screen's status region tells screen readers of the failure (see hosted_web_screen.tsx);
-  // here the title and sentence are one stop for TalkBack's swipe.
+  // The screen's status region tells screen readers that the page failed (see
+  // hosted_web_screen.tsx); here the title and sentence are one stop for TalkBack's swipe, the
+  // only one that holds the sentence.
   return (
     <Animated.View ref={panel} tabIndex={-1} style={[styles.panel, { backgroundColor }]} testID="load_failure">
       <View accessible accessibilityLabel={failureMessage(failure)} style={styles.text}>
@@ -47,18 +48,28 @@ export function LoadFailurePanel({
           {message}
         </Animated.Text>
       </View>
-      <Button
-        mode="contained"
+      {/* Not Paper's Button: it tells screen readers only whether it is disabled, and its spinner
+          has no name. This one is busy while the attempt runs, and a press then does nothing. */}
+      <TouchableRipple
         onPress={() => {
           if (!busy) onRetry();
         }}
-        loading={busy}
-        buttonColor={colors.brandGreen}
-        textColor={colors.white}
-        contentStyle={styles.target}
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        aria-busy={busy}
+        rippleColor="rgba(255, 255, 255, 0.24)"
+        borderless
+        style={styles.button}
       >
-        Try again
-      </Button>
+        <View style={styles.buttonContent}>
+          {busy ? (
+            // The one progress indicator while the attempt runs: beside the label, named as the
+            // screen's spinner is.
+            <ActivityIndicator size={18} color={colors.white} accessibilityLabel="Loading" style={styles.buttonSpinner} />
+          ) : null}
+          <Text style={[theme.fonts.labelLarge, styles.buttonLabel]}>Try again</Text>
+        </View>
+      </TouchableRipple>
     </Animated.View>
   );
 }
@@ -68,5 +79,10 @@ const styles = StyleSheet.create({
   text: { alignItems: 'center', marginBottom: 24 },
   title: { marginTop: 16, textAlign: 'center', fontSize: 20, fontWeight: '700' },
   message: { marginTop: 8, textAlign: 'center' },
-  target: { minHeight: 48 },
+  // A filled Material 3 button: fully rounded, 24 px to the sides of its label, and a touch
+  // target of at least 48 x 48.
+  button: { borderRadius: 20, backgroundColor: colors.brandGreen, minWidth: 48, minHeight: 48, justifyContent: 'center' },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 10 },
+  buttonSpinner: { marginRight: 8 },
+  buttonLabel: { color: colors.white, textAlign: 'center' },
 });

@@ -21,8 +21,13 @@ export function failureTexts(failure: LoadFailure) {
   };
 }
 
-/** What screen readers hear of a failure: the panel's title and sentence. */
+/** What screen readers hear of a failure on the panel: its title and sentence. */
 export function failureMessage(failure: LoadFailure): string {
   const { title, message } = failureTexts(failure);
   return `${title}. ${message}`;
+}
+
+/** The panel's title: what the screen's status region tells of a failure (the panel holds the rest). */
+export function failureTitle(failure: LoadFailure): string {
+  return failureTexts(failure).title;
 }

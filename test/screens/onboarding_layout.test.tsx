@@ -1,6 +1,7 @@
 // The entry flow's fixed layout values, checked on what the screens hand the renderer. Where the
 // text block and the button sit needs a real layout: e2e/layout.test.mjs measures them.
 import { screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, processColor, StyleSheet } from 'react-native';
 
 import { advance, currentRoute, startApp } from '../app_harness';
@@ -82,6 +83,11 @@ describe('entry flow layout', () => {
     jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
   });
 
+  test.each(['light', 'dark'] as const)('%s: the splash is white', async (platform) => {
+    await startApp({ platform });
+    expect(argb(styleOf(screen.getByTestId('splash')).backgroundColor)).toBe(WHITE);
+  });
+
   test('the splash logo keeps 60 px from the left and the right edge, none above or below', async () => {
     await startApp();
     const around = spaceAround(screen.getByLabelText('Zelvora'));
@@ -116,6 +122,34 @@ describe('entry flow layout', () => {
         { width: 20, height: 6, radius: 3, colour: WHITE, margins: [0, 5, 0, 0] },
         { width: 6, height: 6, radius: 3, colour: 0x66ffffff, margins: [0, 5, 0, 0] },
         { width: 6, height: 6, radius: 3, colour: 0x66ffffff, margins: [0, 5, 0, 0] },
+      ],
+    ],
+    [
+      'dots: a change of slide resizes them over 300 ms, evenly (half-way after 150 ms)',
+      5150,
+      () => dots(2).map((dot: ReturnType<typeof dots>[number]) => dot.width),
+      [13, 13, 6],
+    ],
+    [
+      'text block: 12 px between the title and the subtitle, 20 px between the subtitle and the dots',
+      0,
+      () =>
+        hostChain(screen.getByRole('header'))[1]!
+          .findAll((node: Node) => typeof node.type === 'string' && node.children.length === 0 && node.props.testID === undefined)
+          .map((spacer: Node) => styleOf(spacer).height),
+      [12, 20],
+    ],
+    [
+      'overlay: black at 20 % at the top centre, darkening to black at 80 % at the bottom centre',
+      0,
+      () => {
+        const { colors, start, end } = screen.UNSAFE_getByType(LinearGradient).props;
+        const at = (point: { x: number; y: number }, colour: string) => ({ x: point.x, y: point.y, colour: argb(colour) });
+        return [at(start, colors[0]), at(end, colors.at(-1))].sort((a, b) => a.y - b.y);
+      },
+      [
+        { x: 0.5, y: 0, colour: 0x33000000 },
+        { x: 0.5, y: 1, colour: 0xcc000000 },
       ],
     ],
     ['dots on the third slide', 11000, () => dots(3).map((dot: ReturnType<typeof dots>[number]) => [dot.width, dot.colour]), [[6, 0x66ffffff], [6, 0x66ffffff], [20, WHITE]]],

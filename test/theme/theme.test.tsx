@@ -1,6 +1,6 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-import { act, screen } from '@testing-library/react-native';
-import { processColor, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { processColor, StatusBar, StyleSheet } from 'react-native';
 
 import { darkNavigationTheme, darkTheme, lightNavigationTheme, lightTheme } from '../../src/theme/theme';
 import { schemeTokens } from '../../src/theme/theme_tokens';
@@ -136,5 +136,33 @@ describe('theme mode follows the platform while the app runs', () => {
     setPlatformScheme('dark');
     await advance(250);
     expect(argb(topBarColour())).toBe(ARGB.lightBackground);
+  });
+});
+
+describe('status bar', () => {
+  // What React Native sends Android: the last mounted status bar's style wins.
+  const barStyle = () =>
+    (StatusBar as unknown as { _propsStack: { barStyle?: { value: string } }[] })._propsStack
+      .map((entry) => entry.barStyle?.value)
+      .filter((value) => value !== undefined)
+      .at(-1);
+
+  test.each([
+    ['light', 'dark-content', 'light-content', 'dark-content'],
+    ['dark', 'dark-content', 'light-content', 'light-content'],
+  ] as const)('%s: dark icons over the white splash, light over the carousel, then the theme\'s on the hosted screens', async (platform, splash, carousel, hosted) => {
+    jest.useFakeTimers();
+    await startApp({ platform });
+    expect(barStyle()).toBe(splash);
+    await advance(3000);
+    expect(screen.getByRole('header', { name: 'Instant Airtime & Data' })).toBeTruthy();
+    expect(barStyle()).toBe(carousel);
+    await advance(10000);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Get Started with Zelvora' }));
+    });
+    await advance(1000);
+    expect(screen.queryByText('Get Started with Zelvora')).toBeNull();
+    expect(barStyle()).toBe(hosted);
   });
 });

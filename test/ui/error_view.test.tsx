@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import * as modalFrame from '../../src/ui/modal_frame';
 import * as topBar from '../../src/ui/top_bar';
@@ -66,5 +67,39 @@ describe('a part given a new try', () => {
     pressBack();
     await settle();
     expect(screen.getByText('Are you sure you want to close Zelvora?')).toBeTruthy();
+  });
+});
+
+describe('the error view', () => {
+  type Node = ReturnType<typeof screen.getByText>;
+  const styleOf = (node: Node) => StyleSheet.flatten(node.props.style) ?? {};
+  const hostParent = (node: Node) => {
+    let at = node.parent;
+    while (at && typeof at.type !== 'string') at = at.parent;
+    return at!;
+  };
+
+  test('a white box with a centred column: the icon, 16 px, the title at 18 px weight 700, the message centred in 20 px and 8 px of padding', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakeWebViews.failToRender();
+    await startApp({ routes: ['/signup'] });
+    const title = screen.getByText('Something went wrong');
+    const message = screen.getByText('We encountered a temporary display issue. Please restart the app or contact support.');
+    const column = hostParent(title);
+    const box = hostParent(column);
+    expect((processColor(styleOf(box).backgroundColor as string) as number) >>> 0).toBe(0xffffffff);
+    expect(styleOf(column)).toMatchObject({ justifyContent: 'center', alignItems: 'center' });
+    // The column's children, in order: the icon, the space, the title, the message.
+    const children = column.children.filter((child: Node | string): child is Node => typeof child !== 'string');
+    const hosts: Node[] = children.map((child: Node) => (typeof child.type === 'string' ? child : child.findAll((node: Node) => typeof node.type === 'string')[0]!));
+    expect(hosts.map((host: Node) => host.props.testID ?? host.children.join(''))).toEqual([
+      expect.anything(),
+      '',
+      'Something went wrong',
+      'We encountered a temporary display issue. Please restart the app or contact support.',
+    ]);
+    expect(styleOf(hosts[1]!).height).toBe(16);
+    expect(styleOf(title)).toMatchObject({ fontSize: 18, fontWeight: '700' });
+    expect(styleOf(message)).toMatchObject({ textAlign: 'center', paddingHorizontal: 20, paddingVertical: 8 });
   });
 });

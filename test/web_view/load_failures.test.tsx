@@ -10,6 +10,10 @@ const SCREENS: RouteName[] = ['/login', '/signup', '/forgot-password', '/dashboa
 
 const panel = () => screen.queryByTestId('load_failure');
 const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+/** The attempt shows: Try again is busy, with its indicator beside the label (TalkBack hears "busy"). */
+const retryShown = () =>
+  screen.queryByRole('button', { name: 'Try again', busy: true }) !== null &&
+  within(tryAgain()).queryAllByLabelText('Loading', { includeHiddenElements: true }).length === 1;
 
 /**
  * Stands in for React Native's AppState, so a test can send the app to the background and back.
@@ -79,7 +83,7 @@ describe('a page that fails to load', () => {
 
     fireEvent.press(tryAgain());
     expect(web.pending).toBe(`${SITE}/dashboard/wallet`);
-    expect(spinner()).toBeTruthy();
+    expect(retryShown()).toBe(true);
     web.fail('net::ERR_CONNECTION_RESET');
     expect(panel()).toBeTruthy();
     expect(spinner()).toBeNull();
@@ -116,7 +120,7 @@ describe('a page that fails to load', () => {
     setAppState('background');
     setAppState('active');
     expect(web.requested).toEqual([`${SITE}/auth/login`, `${SITE}/dashboard/index`, `${SITE}/dashboard/index`]);
-    expect(spinner()).toBeTruthy();
+    expect(retryShown()).toBe(true);
     web.finish();
     expect(panel()).toBeNull();
   });
@@ -129,7 +133,7 @@ describe('a page that fails to load', () => {
 
     fireEvent.press(tryAgain());
     expect(web.pending).toBe(`${SITE}/auth/forgot-password`);
-    expect(spinner()).toBeTruthy();
+    expect(retryShown()).toBe(true);
     web.fail('net::ERR_CONNECTION_RESET');
     setAppState('background');
     setAppState('active');
@@ -167,7 +171,7 @@ describe('a page that fails to load', () => {
     fakeWebViews.trust(failed);
     fireEvent.press(tryAgain());
     expect(web.pending).toBe(failed);
-    expect(spinner()).toBeTruthy();
+    expect(retryShown()).toBe(true);
     web.finish();
     expect(panel()).toBeNull();
     expect(web.url).toBe(failed);
