@@ -34,6 +34,7 @@ ${notice}
 </p>
 <p class="links">
   <a href="https://example.com/" id="external">Partner offers (another site)</a>
+  <a href="/partners">Partner offers (through our site)</a>
   <a href="/help/popup">Open help in a new window</a>
   <a href="/help/contact">Contact us</a>
   <a href="/help/tricks">Link checks</a>
@@ -72,6 +73,8 @@ export const pages = {
     ),
   'POST /auth/login': () => ({ redirect: '/dashboard/index' }),
   '/auth/logout': () => ({ redirect: '/auth/login.php' }),
+  // A page of the site whose server sends the browser to another site.
+  '/partners': () => ({ redirect: 'https://example.com/offers' }),
 
   '/auth/signup': () =>
     layout(

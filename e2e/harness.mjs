@@ -101,6 +101,17 @@ export async function goOnline(context) {
   await context.setOffline(false);
 }
 
+/**
+ * After `goOffline` and a failed page: the browser is back online while the site still cannot be
+ * reached, so the retry the app makes by itself when the connection comes back fails, and the
+ * panel shows again (the browser being online, it takes the site for unreachable). Then `goOnline`
+ * lets a tap on Try again through.
+ */
+export async function backOnlineSiteStillDown(page, context) {
+  await context.setOffline(false);
+  await page.getByTestId('load_failure').getByText('Page not available').waitFor();
+}
+
 /** Records every request the page makes to another site (there is no network beyond this machine). */
 export async function recordOutsideRequests(context) {
   const seen = [];

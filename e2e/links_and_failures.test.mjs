@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  backOnlineSiteStillDown,
   eventually,
   goOffline,
   goOnline,
@@ -75,10 +76,13 @@ for (const colorScheme of ['light', 'dark']) {
     await page.getByText('Check your internet connection, then try again.').waitFor();
     assert.equal(await spinner(page).isVisible(), false);
 
+    // Back online, the app retries by itself; with the site still out of reach that fails, and
+    // the panel waits for a tap.
+    await backOnlineSiteStillDown(page, context);
     await goOnline(context);
     await page.getByRole('button', { name: 'Try again' }).click();
     await webViewAt(page, '/dashboard/bills');
-    await page.getByTestId('load_failure').getByText('No connection').waitFor({ state: 'detached' });
+    await page.getByTestId('load_failure').waitFor({ state: 'detached' });
   });
 }
 
@@ -127,11 +131,14 @@ test('a form post that fails offline: Try again with the connection back loads t
   await page.getByText('No connection').waitFor();
   assert.deepEqual(navigations, ['POST']);
 
+  // Back online, the app's own retry (with the site still out of reach) fetches it with GET too.
+  await backOnlineSiteStillDown(page, context);
+  assert.deepEqual(navigations, ['POST', 'GET']);
   await goOnline(context);
   await page.getByRole('button', { name: 'Try again' }).click();
-  await page.getByText('No connection').waitFor({ state: 'detached' });
+  await page.getByTestId('load_failure').waitFor({ state: 'detached' });
   await webViewAt(page, '/auth/login');
   await web.getByRole('button', { name: 'Sign in' }).waitFor();
   // The form is not sent again: the user fills it in once more.
-  assert.deepEqual(navigations, ['POST', 'GET']);
+  assert.deepEqual(navigations, ['POST', 'GET', 'GET']);
 });

@@ -10,6 +10,15 @@ import { listenOnFreePort } from '../demo-site/server.mjs';
 import { chromiumPath } from './browser.mjs';
 import { e2eWebBuildDir, ensureWebBuild, projectRoot } from '../scripts/web_build.mjs';
 
+const files = readdirSync(join(projectRoot, 'e2e'))
+  .filter((name) => name.endsWith(process.env.E2E_ONLY ?? '.test.mjs'))
+  .map((name) => join('e2e', name));
+// Given no file, node --test would run every test file it finds instead.
+if (files.length === 0) {
+  console.error(`E2E_ONLY=${process.env.E2E_ONLY} names no file of e2e/ (none ends with it).`);
+  process.exit(1);
+}
+
 // Resolved once here, so the test files running side by side share one unpacked browser.
 const browserPath = await chromiumPath();
 
@@ -19,9 +28,6 @@ const server = await listenOnFreePort(Number(process.env.E2E_PORT ?? 8095), { ap
 let code = 1;
 try {
   await ensureWebBuild(server.url, { outputDir: buildDir });
-  const files = readdirSync(join(projectRoot, 'e2e'))
-    .filter((name) => name.endsWith(process.env.E2E_ONLY ?? '.test.mjs'))
-    .map((name) => join('e2e', name));
   code = await new Promise((resolve) => {
     const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...files], {
       cwd: projectRoot,

@@ -1,5 +1,7 @@
 // Generates the Android project into a temporary folder (expo prebuild) and checks what the
-// release package would declare: only the INTERNET permission, every component's `exported` set
+// release package would declare: only the INTERNET and ACCESS_NETWORK_STATE permissions (the latter
+// for expo-network, which watches the connection so a failed page is retried when it comes back;
+// without it the module hears nothing, silently), every component's `exported` set
 // and only the launcher exported, no backups, no cleartext traffic, no Safe Browsing opt-out, the
 // app's name and id, and the icon font built in. Library manifests are merged by Gradle, which is
 // not available here, so the permissions and components they declare are read from them and
@@ -12,7 +14,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const APP_ID = 'com.zelvora.app';
-const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET']);
+const NETWORK_STATE = 'android.permission.ACCESS_NETWORK_STATE';
+const ALLOWED_PERMISSIONS = new Set(['android.permission.INTERNET', NETWORK_STATE]);
 const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 
 const failures = [];
@@ -82,6 +85,7 @@ try {
     check(ALLOWED_PERMISSIONS.has(permission) || removed.has(permission), `permission ${permission} (from ${source}) is neither needed nor blocked`);
   }
   check(requested.has('android.permission.INTERNET'), 'the INTERNET permission is missing');
+  check(requested.has(NETWORK_STATE) && !removed.has(NETWORK_STATE), `the ${NETWORK_STATE} permission (expo-network) is missing or blocked`);
 
   // Components: `exported` always explicit, and only the launcher activity exported.
   const components = manifests.flatMap(([, xml]) =>
@@ -142,4 +146,4 @@ if (failures.length) {
   console.error(`Android manifest check failed:\n  - ${failures.join('\n  - ')}`);
   process.exit(1);
 }
-console.log('Android manifest check passed: INTERNET only, launcher-only export, no backup or device transfer, left to right only, back as a key, shrunk release, no cleartext in release, icon font built in.');
+console.log('Android manifest check passed: INTERNET and ACCESS_NETWORK_STATE only, launcher-only export, no backup or device transfer, left to right only, back as a key, shrunk release, no cleartext in release, icon font built in.');

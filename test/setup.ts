@@ -1,11 +1,13 @@
 import { setDiagnosticSink } from '../src/utils/diagnostics';
 import { fakeWebViews } from './fake_web_view';
+import { network } from './network_stand_in';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => require('./fake_web_view'));
+jest.mock('expo-network/build/ExpoNetwork', () => require('./network_stand_in').nativeModule);
 // Icon fonts load asynchronously and re-render the icon later; a plain glyph name stands in.
 jest.mock('../src/ui/icons', () => {
   const { createElement } = require('react');
@@ -30,6 +32,7 @@ beforeEach(() => {
   }
   setDiagnosticSink(() => {});
   fakeWebViews.reset();
+  network.reset();
 });
 
 afterEach(() => {

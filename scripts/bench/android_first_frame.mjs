@@ -130,6 +130,17 @@ function storageModule(stored, track) {
 }
 
 /**
+ * expo-network's module (NetworkModule.kt): its state is a Bundle, never nothing, and events come
+ * through the module's emitter. A phone online on Wi-Fi; the run sends no change.
+ */
+function networkModule() {
+  return emptyModule('ExpoNetwork', {
+    getNetworkStateAsync: async () => ({ type: 'WIFI', isConnected: true, isInternetReachable: true }),
+    addListener: () => ({ remove() {} }),
+  });
+}
+
+/**
  * The Expo modules this repository's packages give a native build (their Kotlin `Name("...")`);
  * the bundle checks for others (the updates module, the development launcher) and finds none.
  */
@@ -310,7 +321,7 @@ export function firstFrame(code, { stored = {}, appKey = 'main', thenLayOut = fa
       {
         get(target, name) {
           if (typeof name !== 'string' || !expoNames.has(name)) return undefined;
-          target[name] ??= emptyModule(name);
+          target[name] ??= name === 'ExpoNetwork' ? networkModule() : emptyModule(name);
           return target[name];
         },
         has: (_target, name) => typeof name === 'string' && expoNames.has(name),

@@ -12,19 +12,31 @@ export const APP_LOADS_ON: LazyAppModule['APP_LOADS_ON'] = 'layout';
 // the navigator, Paper, the screens and the web view (most of the app's modules) are evaluated
 // only once the splash is drawn, by a plain `require` from the same bundle.
 let chunk: AppChunk | null = null;
+let failure: { error: unknown } | null = null;
 const { subscribe, notify } = createListeners();
 
-/** Evaluates the rest of the app (once): called when the splash's first frame is drawn. */
+/**
+ * Evaluates the rest of the app (once): called when the splash's first frame is drawn, from its
+ * layout handler. A module that throws while it is evaluated is kept, not thrown here: out of a
+ * layout handler it would reach the error guard and be dropped, and the app would stay empty.
+ */
 export function requestApp(): void {
-  if (chunk) return;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at start-up
-  chunk = require('./app_chunk') as AppChunk;
+  if (chunk || failure) return;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at start-up
+    chunk = require('./app_chunk') as AppChunk;
+  } catch (error) {
+    failure = { error };
+  }
   notify();
 }
 
 /** The app, once its modules are evaluated; nothing before. */
 export function LazyApp() {
   const loaded = useSyncExternalStore(subscribe, () => chunk);
+  const failed = useSyncExternalStore(subscribe, () => failure);
+  // The root boundary's error view takes the app's place.
+  if (failed) throw failed.error;
   return loaded ? <loaded.MyApp /> : null;
 }
 

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useLatest } from '../hooks/use_latest';
+import { addConnectionRestoredListener } from '../platform/network';
 import { createWebViewController } from './web_view';
 import { diagnosticSink } from '../utils/diagnostics';
-import type { LoadFailure } from './load_failure';
+import { isConnectionProblem, type LoadFailure } from './load_failure';
 import type { WebViewController } from './web_view_types';
 import { isServiceUrl, serviceUrl } from './service_urls';
 
@@ -17,7 +18,7 @@ export interface HostedPage {
   errorPrefix: string;
   /** Keep the web view on the service's own pages. */
   filterNavigation?: boolean;
-  /** Runs after the spinner is hidden, with the URL of the page that finished. */
+  /** Runs after the spinner is hidden, with the URL of the page that finished (a page of the service). */
   onPageFinished?(url: string): void;
 }
 
@@ -34,9 +35,16 @@ export interface HostedWebView {
 }
 
 /**
+ * Chromium's description of a navigation it was not allowed to follow: what the user is told
+ * when the screen's first page ended, through a refused redirect, with nothing to show.
+ */
+const NOTHING_LOADED = 'net::ERR_UNSAFE_REDIRECT';
+
+/**
  * The screen's web view controller, made and set up once for the screen's lifetime, whether a
- * page is loading (from every page start to its finish), and the last load failure. A failure
- * is retried by hand and whenever the app comes back to the foreground.
+ * page is loading (from every navigation let through, or page start, to its finish), and the last
+ * load failure. A failure is retried by hand and whenever the app comes back to the foreground; a
+ * connection problem also when the phone reports the connection back.
  */
 export function useHostedWebView(page: HostedPage): HostedWebView {
   const [isLoading, setIsLoading] = useState(true);
@@ -45,20 +53,37 @@ export function useHostedWebView(page: HostedPage): HostedWebView {
   const latestPage = useLatest(page);
 
   const [controller] = useState(() => {
+    // Whether a page of this screen has ever finished: until then, a load that ends with nothing
+    // shown leaves the user a blank screen.
+    let pageShown = false;
     const created = createWebViewController();
     created.enableJavaScript();
     created.setBackgroundColor(page.backgroundColor);
     created.setNavigationHandlers({
       onPageStarted: () => setIsLoading(true),
+      onNavigationStarted: () => setIsLoading(true),
       onPageFinished: (url) => {
+        pageShown = true;
         setIsLoading(false);
         setFailure(null);
         setRetrying(false);
-        latestPage.current.onPageFinished?.(url);
+        // The rules watch the service's pages: another site's address can hold the same words.
+        if (isServiceUrl(url)) latestPage.current.onPageFinished?.(url);
       },
-      onLoadStopped: () => setIsLoading(false),
+      onLoadStopped: (_url, { refused }) => {
+        setIsLoading(false);
+        setRetrying(false);
+        // The first page was sent where the screen does not follow (another site, another
+        // scheme): nothing shows, so the panel offers the screen's own page.
+        if (refused && !pageShown) {
+          setFailure({ url: serviceUrl(latestPage.current.path), description: NOTHING_LOADED });
+        }
+      },
       onWebResourceError: (error) => {
         diagnosticSink(latestPage.current.errorPrefix + error.description);
+        // The load is over, whether or not the engine reports its finish (a tapped link's TLS
+        // failure may come without one).
+        setIsLoading(false);
         setFailure({ url: error.url, description: error.description });
         setRetrying(false);
       },
@@ -83,6 +108,18 @@ export function useHostedWebView(page: HostedPage): HostedWebView {
     setRetrying(true);
     controller.loadUrl(url);
   }, [controller, latestFailure, latestPage]);
+
+  const latestRetrying = useLatest(retrying);
+  // Back online, a connection problem is retried once; one that fails again waits for the next
+  // time the connection comes back, or a tap.
+  useEffect(
+    () =>
+      addConnectionRestoredListener(() => {
+        const failed = latestFailure.current;
+        if (failed && !latestRetrying.current && isConnectionProblem(failed.description)) retry();
+      }),
+    [latestFailure, retry, latestRetrying],
+  );
 
   useEffect(() => {
     let previous = AppState.currentState;

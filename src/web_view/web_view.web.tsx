@@ -145,6 +145,19 @@ async function isReachable(url: string): Promise<boolean> {
   }
 }
 
+/**
+ * Whether the server answers `url` with a redirect. Where it leads cannot be read (that is the
+ * server's to say, and the browser keeps it from the page); the frame shows where it led.
+ */
+async function redirects(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, { redirect: 'manual', cache: 'no-store', credentials: 'same-origin' });
+    return response.type === 'opaqueredirect';
+  } catch {
+    return false;
+  }
+}
+
 /** Whether the history will hold an entry before the page a navigation leads to. */
 function canGoBackAfter(navigationType: unknown, destination: unknown, win: FrameWindow): boolean {
   if (navigationType === 'traverse') return Number(read.index(destination)) > 0;
@@ -282,10 +295,33 @@ export function WebViewDisplay({ controller: publicController, title = 'page' }:
     // Another origin's page, or the browser's error page for a page that failed to load. As on
     // Android, a failed load reports its finish first, then the error.
     const url = lastUrl.current;
-    controller.reportPageFinished(url, startedWithHistory.current);
-    void isReachable(url).then((reachable) => {
-      if (reachable || lastUrl.current !== url) return;
-      controller.reportError(url, navigator.onLine ? 'net::ERR_CONNECTION_REFUSED' : 'net::ERR_INTERNET_DISCONNECTED');
+    const hadPage = startedWithHistory.current;
+    const finishedElsewhere = () => {
+      controller.reportPageFinished(url, hadPage);
+      void isReachable(url).then((reachable) => {
+        if (reachable || lastUrl.current !== url) return;
+        controller.reportError(url, navigator.onLine ? 'net::ERR_CONNECTION_REFUSED' : 'net::ERR_INTERNET_DISCONNECTED');
+      });
+    };
+    if (!controller.filtersNavigation) {
+      finishedElsewhere();
+      return;
+    }
+    // The page of the service the filter let through sent the frame elsewhere by a server
+    // redirect, which the navigate event never shows. Android offers the redirect to the filter,
+    // which refuses it and stays on the page it was on; here the browser has followed it, so
+    // the frame goes back to that page (a first page has none: the screen shows its panel). A
+    // redirect within the service to a page that then fails is taken for the same (the preview
+    // cannot tell the two apart), and so is nothing of a form posted to another site.
+    void redirects(url).then((redirected) => {
+      if (lastUrl.current !== url) return;
+      if (!redirected) {
+        finishedElsewhere();
+        return;
+      }
+      controller.reportRedirectRefused(url, hadPage);
+      // The newest entry of the tab's joint history is the frame's.
+      if (hadPage) window.history.back();
     });
   }, [controller, watch]);
 

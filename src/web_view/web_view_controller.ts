@@ -1,6 +1,14 @@
-import { linkTarget } from './link_targets';
+import { cleanedLink, linkTarget } from './link_targets';
 import { withTimeout } from '../utils/with_timeout';
 import type { NavigationDecision, WebViewController, WebViewHandlers } from './web_view_types';
+
+/** Whether going from `from` to `to` stays in the same document: only the fragment differs. */
+function sameDocument(from: string | null, to: string): boolean {
+  const hash = to.indexOf('#');
+  if (from === null || hash < 0) return false;
+  const fromHash = from.indexOf('#');
+  return to.slice(0, hash) === (fromHash < 0 ? from : from.slice(0, fromHash));
+}
 
 /** Hands a link to the phone's app for its scheme, as the platform does that. */
 export type HandOff = (url: string) => void;
@@ -83,6 +91,8 @@ export class BaseWebViewController implements WebViewController {
   private readonly _uncommitted = new Set<string>();
   /** The page the app last asked the view for; a fresh view after a restart loads it. */
   private _lastAsked: string | null = null;
+  /** The address of the document showing, as the view last reported it; null before the first. */
+  private _shownUrl: string | null = null;
   /** When a request of the tap that made the last hand-off was last seen; null before any. */
   private _spentTapSeenAt: number | null = null;
   /** Whether the platform has seen a new tap since the last hand-off (only the preview can tell). */
@@ -163,6 +173,7 @@ export class BaseWebViewController implements WebViewController {
   reportPageStarted(url: string, canGoBack: boolean): void {
     this._stopped.clear();
     this._uncommitted.clear();
+    this._shownUrl = url;
     this.reportHistory(canGoBack);
     this._handlers.onPageStarted?.(url);
   }
@@ -171,9 +182,21 @@ export class BaseWebViewController implements WebViewController {
     this.reportHistory(canGoBack);
     // The engine reports a finish for the target of a navigation that was refused (a redirect
     // to another site, say), and for a load it gave up before anything of it showed (a TLS
-    // failure): that page never loaded, so no page rule may act on it.
-    if (this._stopped.delete(url) || this._uncommitted.has(url)) this._handlers.onLoadStopped?.(url);
+    // failure): that page never loaded, so no page rule may act on it. A load whose navigation
+    // was refused on its way (its server redirected it) ended because of that refusal.
+    const refused = this._stopped.delete(url) || (this._uncommitted.has(url) && this._stopped.size > 0);
+    if (refused || this._uncommitted.has(url)) this._handlers.onLoadStopped?.(url, { refused });
     else this._handlers.onPageFinished?.(url);
+  }
+
+  /**
+   * The document a load ended on is outside what the screen's filter lets through, and the
+   * platform could only tell once it was there (the preview, after a server redirect): it counts
+   * as refused, as Android refuses the redirect itself.
+   */
+  reportRedirectRefused(url: string, canGoBack: boolean): void {
+    this._stopped.add(url);
+    this.reportPageFinished(url, canGoBack);
   }
 
   /**
@@ -182,6 +205,7 @@ export class BaseWebViewController implements WebViewController {
    * page was already done by then, or when it is a failed page's error page.
    */
   reportHistory(canGoBack: boolean, url?: string): void {
+    if (url !== undefined) this._shownUrl = url;
     if (url !== undefined && this._uncommitted.has(url)) this._uncommitted.clear();
     this._canGoBack = canGoBack;
     this._historyUpdated();
@@ -216,8 +240,14 @@ export class BaseWebViewController implements WebViewController {
   decideNavigation(url: unknown, userGesture = false): NavigationDecision {
     if (typeof url !== 'string') return 'prevent';
     const decision = this._decide(url, userGesture);
-    if (decision === 'prevent') this._stopped.add(url);
-    else this._uncommitted.add(url);
+    if (decision === 'prevent') {
+      this._stopped.add(url);
+    } else {
+      this._uncommitted.add(url);
+      // The engine reports the new page's start only when it commits, which on a slow
+      // connection is seconds after the tap; a jump within the page shows no new page.
+      if (!sameDocument(this._shownUrl, url)) this._handlers.onNavigationStarted?.(url);
+    }
     return decision;
   }
 
@@ -244,6 +274,7 @@ export class BaseWebViewController implements WebViewController {
   restart(): void {
     if (this._disposed) return;
     this._canGoBack = false;
+    this._shownUrl = null;
     this.instance += 1;
     if (this._lastAsked !== null) {
       this._uncommitted.add(this._lastAsked);
@@ -272,7 +303,8 @@ export class BaseWebViewController implements WebViewController {
     this._spentTapSeenAt = now;
     if (spent) return;
     this._tappedSinceHandOff = false;
-    this._openInExternalApp(url);
+    // The URL as it was read, not the raw text the page gave.
+    this._openInExternalApp(cleanedLink(url));
   }
 
   private _historyUpdated(): void {

@@ -5,6 +5,11 @@ export type NavigationDecision = 'navigate' | 'prevent';
 
 export interface WebViewHandlers {
   onPageStarted?(url: string): void;
+  /**
+   * A top-level navigation to another document was let through: it is on its way. The engine
+   * reports its page start only once it commits.
+   */
+  onNavigationStarted?(url: string): void;
   onPageFinished?(url: string): void;
   /** The top-level page at `url` failed to load; the engine's own error page is not shown. */
   onWebResourceError?(error: { description: string; url: string }): void;
@@ -16,10 +21,11 @@ export interface WebViewHandlers {
   /** 0 to 100. */
   onProgress?(progress: number): void;
   /**
-   * A load ended without a page: its navigation was refused (a redirect to another site), or the
-   * engine gave it up before anything of it committed (a TLS failure, whose error follows).
+   * A load ended without a page: its navigation was refused (`refused`: a redirect to another
+   * site), or the engine gave it up before anything of it committed (a TLS failure, whose error
+   * follows).
    */
-  onLoadStopped?(url: string): void;
+  onLoadStopped?(url: string, how: { refused: boolean }): void;
 }
 
 /** One web view, its page and its history, owned by one screen for that screen's lifetime. */

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, processColor, StyleSheet, type AppStateStatus } from 'react-native';
 
 import type { RouteName } from '../../src/navigation/routes';
-import { advance, currentRoute, openHosted, recordDiagnostics, setPlatformScheme, spinner, startApp } from '../app_harness';
+import { advance, currentRoute, openHosted, recordDiagnostics, setPlatformScheme, settle, spinner, startApp } from '../app_harness';
 import { fakeWebViews, type FakeWebView } from '../fake_web_view';
+import { network, NETWORK } from '../network_stand_in';
 
 const SITE = 'https://zelvora.com';
 const SCREENS: RouteName[] = ['/login', '/signup', '/forgot-password', '/dashboard'];
@@ -189,5 +190,74 @@ describe('a page that fails to load', () => {
     await advance(100);
     expect(colour()).toBe(processColor('#121212'));
     expect(fakeWebViews.current()).toBe(web);
+  });
+});
+
+describe('back online, a connection problem is retried by itself', () => {
+  const BILLS = `${SITE}/dashboard/bills`;
+
+  test('once each time the connection comes back; a retry that fails again waits for the next time, or a tap', async () => {
+    const web = await openHosted('/dashboard');
+    await settle();
+    network.report(NETWORK.offline);
+    web.navigate(BILLS);
+    web.fail('net::ERR_INTERNET_DISCONNECTED');
+    expect(web.requested).toEqual([`${SITE}/dashboard/index`, BILLS]);
+    // A network the system has not validated yet (or a captive portal) is not the internet.
+    network.report(NETWORK.unvalidated);
+    expect(web.requested).toHaveLength(2);
+
+    network.report(NETWORK.online);
+    expect(web.requested).toEqual([`${SITE}/dashboard/index`, BILLS, BILLS]);
+    expect(spinner()).toBeTruthy();
+    web.fail('net::ERR_INTERNET_DISCONNECTED');
+    // Android reports each change of the network's capabilities: the same state again is no return.
+    network.report(NETWORK.online);
+    network.report(NETWORK.online);
+    expect(web.requested).toHaveLength(3);
+    expect(tryAgain()).toBeTruthy();
+
+    network.report(NETWORK.offline);
+    network.report(NETWORK.online);
+    expect(web.requested).toEqual([`${SITE}/dashboard/index`, BILLS, BILLS, BILLS]);
+    web.finish();
+    expect(panel()).toBeNull();
+    expect(web.url).toBe(BILLS);
+  });
+
+  test('a phone that starts offline: its first page is retried when the connection comes', async () => {
+    network.report(NETWORK.offline);
+    await startApp({ routes: ['/login', '/signup'] });
+    await settle();
+    const web = fakeWebViews.current();
+    web.fail('net::ERR_INTERNET_DISCONNECTED');
+    network.report(NETWORK.online);
+    expect(web.requested).toEqual([`${SITE}/auth/signup`, `${SITE}/auth/signup`]);
+    web.finish();
+    expect(panel()).toBeNull();
+  });
+
+  test.each([
+    ['a failure that is no connection problem', 'net::ERR_CONNECTION_REFUSED', true],
+    ['a connection problem while the system never said the connection was gone', 'net::ERR_NAME_NOT_RESOLVED', false],
+  ])('%s is not retried by a report of the connection', async (_what, description, wentOffline) => {
+    const web = await openHosted('/dashboard');
+    await settle();
+    if (wentOffline) network.report(NETWORK.offline);
+    web.navigate(BILLS);
+    web.fail(description);
+    network.report(NETWORK.online);
+    expect(web.requested).toEqual([`${SITE}/dashboard/index`, BILLS]);
+    expect(panel()).toBeTruthy();
+  });
+
+  test('a screen that is gone no longer listens', async () => {
+    const web = await openHosted('/signup', ['/login']);
+    await settle();
+    const listening = network.listenerCount;
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(currentRoute()).toBe('/login');
+    expect(network.listenerCount).toBe(listening - 1);
+    expect(web.mounted).toBe(false);
   });
 });

@@ -106,6 +106,21 @@ class AndroidWebView {
     if (!this.lastLoadFailed) this.send('onLoadingFinish', this.event(url));
   }
 
+  /**
+   * A request that is not the view's address meets an untrusted certificate (a resource of the
+   * page showing, or a page a tapped link leads to): the library reports a failed sub-resource and
+   * nothing else; for a resource the page's own load is long over, so no finish follows.
+   */
+  failResourceCertificate(url: string) {
+    if (native.url?.toLowerCase() === url.toLowerCase()) throw new Error(`${url} is the page itself`);
+    this.send('onLoadingSubResourceError', this.event(url, { code: 3, description: 'SSL error: The certificate authority is not trusted' }));
+  }
+
+  /** RNCWebViewClient.onRenderProcessGone: the renderer died (or the system ended it). */
+  rendererGone() {
+    this.send('onRenderProcessGone', { target: 1, url: native.url, didCrash: true });
+  }
+
   /** The engine reports a finish without a page start (the target of a stopped redirect). */
   finishOnly(url: string) {
     this.send('onLoadingFinish', this.event(url));
@@ -474,5 +489,210 @@ describe('links to other apps need a tap in the top-level page', () => {
     view.load(`${SITE}/auth/login`);
     expect(view.offer(`${SITE}/auth/login/otp`, { isUserGesture: false })).toBe(true);
     expect(view.offer(`${SITE}/auth/login/otp`)).toBe(true);
+  });
+});
+
+describe('progress from the tap: the spinner from every navigation let through', () => {
+  // `then` ends the navigation the way the engine does; the spinner shows until then.
+  test.each([
+    ['its page commits and finishes', (view: AndroidWebView) => view.load(`${SITE}/auth/signup`)],
+    ['it fails', (view: AndroidWebView) => view.fail(`${SITE}/auth/signup`, 'net::ERR_CONNECTION_RESET')],
+    // The library reports a tapped link's TLS failure as a sub-resource's, perhaps with no finish.
+    ['its server\'s certificate is not trusted, with no finish reported', (view: AndroidWebView) => view.failResourceCertificate(`${SITE}/auth/signup`)],
+    [
+      'its server redirects it to another site, which is refused',
+      (view: AndroidWebView) => {
+        expect(view.offer('https://evil.example/offer')).toBe(false);
+        view.finishOnly('https://evil.example/offer');
+      },
+    ],
+  ])('a tapped link on the login page: the spinner from the tap until %s', async (_what, then) => {
+    const view = await open('/login');
+    view.load(`${SITE}/auth/login`);
+    expect(spinner()).toBeNull();
+    // The engine reports nothing of the new page until it commits.
+    expect(view.offer(`${SITE}/auth/signup`, { isUserGesture: true })).toBe(true);
+    expect(spinner()).toBeTruthy();
+    then(view);
+    expect(spinner()).toBeNull();
+  });
+
+  test('a window the page opens shows the spinner until its page finishes', async () => {
+    const view = await open('/dashboard');
+    view.load(`${SITE}/dashboard/index`);
+    view.openWindow(`${SITE}/help/topic`, true);
+    expect(spinner()).toBeTruthy();
+    view.load(`${SITE}/help/topic`);
+    expect(spinner()).toBeNull();
+  });
+
+  test.each<[string, RouteName, string, { isTopFrame?: boolean; isUserGesture?: boolean }, boolean]>([
+    ['a link to another site, refused', '/login', 'https://evil.example/', { isUserGesture: true }, false],
+    ['a jump within the page', '/dashboard', `${SITE}/dashboard/index#wallet`, { isUserGesture: true }, true],
+    ['a jump to another part of the page', '/dashboard', `${SITE}/dashboard/index#bills`, { isUserGesture: true }, true],
+    ['a navigation inside a sub-frame', '/dashboard', `${SITE}/dashboard/widget`, { isTopFrame: false }, true],
+    ['a link to another app', '/dashboard', 'tel:+2348000000000', { isUserGesture: true }, false],
+  ])('%s shows no spinner', async (_what, route, url, request, allowed) => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const view = await open(route);
+    view.load(`${SITE}${route === '/login' ? '/auth/login' : '/dashboard/index#wallet'}`);
+    expect(view.offer(url, request)).toBe(allowed);
+    expect(spinner()).toBeNull();
+  });
+});
+
+describe('a way on from every dead end', () => {
+  const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+
+  // The engine reports the finish of the stopped load with the redirect's address or with the one
+  // the app asked for; either way nothing of it committed.
+  test.each<[string, RouteName, string, string, string]>([
+    ['login, another site, finish for the redirect', '/login', '/auth/login', 'https://evil.example/welcome', 'https://evil.example/welcome'],
+    ['login, another site, finish for the page asked for', '/login', '/auth/login', 'https://evil.example/welcome', `${SITE}/auth/login`],
+    ['the dashboard, another app\'s scheme', '/dashboard', '/dashboard/index', 'market://details?id=com.zelvora', 'market://details?id=com.zelvora'],
+  ])('%s: the first page redirected where the screen does not go: the panel, and Try again loads the screen\'s page with GET', async (_what, route, path, redirect, finished) => {
+    const view = await open(route, route === '/login' ? [] : ['/login']);
+    expect(view.offer(redirect)).toBe(false);
+    view.finishOnly(finished);
+    expect(native.view.committed).toBeNull();
+    expect(screen.getByText('Page not available')).toBeTruthy();
+    expect(spinner()).toBeNull();
+
+    fireEvent.press(tryAgain());
+    expect(native.commands.at(-1)).toEqual(['loadUrl', `${SITE}${path}`]);
+    expect(spinner()).toBeTruthy();
+    // Redirected once more: the panel again, and Try again still answers.
+    expect(view.offer(redirect)).toBe(false);
+    view.finishOnly(finished);
+    expect(screen.getByText('Page not available')).toBeTruthy();
+    fireEvent.press(tryAgain());
+    expect(native.loads).toEqual([`${SITE}${path}`, `${SITE}${path}`, `${SITE}${path}`]);
+    view.load(`${SITE}${path}`);
+    expect(screen.queryByText('Page not available')).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(currentRoute()).toBe(route);
+  });
+
+  test('a link redirected to another site once a page is there: no panel, the page stays', async () => {
+    const view = await open('/login');
+    view.load(`${SITE}/auth/login`);
+    expect(view.offer(`${SITE}/partners`, { isUserGesture: true })).toBe(true);
+    expect(view.offer('https://evil.example/offer')).toBe(false);
+    view.finishOnly('https://evil.example/offer');
+    expect(screen.queryByTestId('load_failure')).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(native.url).toBe(`${SITE}/auth/login`);
+  });
+
+  // After the renderer dies, a fresh view (a new native view) loads the page the app asked for
+  // last, not the screen's first page.
+  test.each([
+    [
+      'a Try again target',
+      `${SITE}/dashboard/bills`,
+      (view: AndroidWebView) => {
+        expect(view.offer(`${SITE}/dashboard/bills`)).toBe(true);
+        view.fail(`${SITE}/dashboard/bills`, 'net::ERR_CONNECTION_RESET');
+        fireEvent.press(tryAgain());
+      },
+    ],
+    ['a window the page opened', `${SITE}/help/topic`, (view: AndroidWebView) => view.openWindow(`${SITE}/help/topic`, true)],
+  ])('the renderer dies after %s: the fresh view loads it', async (_what, asked, reach) => {
+    const view = await open('/dashboard');
+    view.load(`${SITE}/dashboard/index`);
+    reach(view);
+    const before = native.view;
+    view.rendererGone();
+    expect(native.view).not.toBe(before);
+    expect(native.loads).toEqual([asked]);
+  });
+});
+
+describe('page rules act only on the service\'s own pages', () => {
+  // Another site's address with the rule's marker in it. On the login screen it can only get in
+  // through a form post, which Android never offers to the filter.
+  test.each<[RouteName, string, string]>([
+    ['/login', 'https://evil.example/dashboard/collect', 'User successfully reached dashboard.'],
+    ['/login', 'http://zelvora.com/dashboard/index', 'User successfully reached dashboard.'],
+    ['/login', 'https://zelvora.com.evil.example/dashboard', 'User successfully reached dashboard.'],
+    ['/signup', 'https://evil.example/login.php', 'User redirected to login after signup.'],
+    ['/forgot-password', 'https://evil.example/auth/login.php?reset=1', 'Password reset handshake complete, redirected to login.'],
+  ])('%s: %s runs no rule; the same path of the service does', async (route, foreign, message) => {
+    const view = await open(route, route === '/login' ? [] : ['/login']);
+    view.load(`${SITE}${route === '/login' ? '/auth/login' : route === '/signup' ? '/auth/signup' : '/auth/forgot-password'}`);
+    const messages = recordDiagnostics();
+    view.load(foreign, { posted: true });
+    expect(messages).toEqual([]);
+    const path = new URL(foreign).pathname + new URL(foreign).search;
+    view.load(`${SITE}${path}`);
+    expect(messages).toEqual([message]);
+  });
+
+  test('the dashboard: another site\'s auth/login.php does not hand over to the login screen', async () => {
+    const view = await open('/dashboard', ['/login']);
+    view.load(`${SITE}/dashboard/index`);
+    expect(view.offer('https://evil.example/auth/login.php')).toBe(true);
+    view.load('https://evil.example/auth/login.php');
+    expect(currentRoute()).toBe('/dashboard');
+    expect(view.offer(`${SITE}/auth/login.php`)).toBe(true);
+    view.load(`${SITE}/auth/login.php`);
+    expect(currentRoute()).toBe('/login');
+  });
+
+  test.each([`${SITE}/dashboard`, `${SITE}/dashboards`, `${SITE}/account/dashboard?tab=1`, `${SITE}/auth/login?next=/dashboard`])(
+    'login: %s holds "/dashboard": the rule logs it',
+    async (url) => {
+      const view = await open('/login');
+      view.load(`${SITE}/auth/login`);
+      const messages = recordDiagnostics();
+      expect(view.offer(url)).toBe(true);
+      view.load(url);
+      expect(messages).toEqual(['User successfully reached dashboard.']);
+    },
+  );
+
+  test('the dashboard: auth/login.php that fails, and fails again after Try again, hands nothing over', async () => {
+    const view = await open('/dashboard', ['/login']);
+    view.load(`${SITE}/dashboard/index`);
+    expect(view.offer(`${SITE}/auth/login.php`)).toBe(true);
+    view.fail(`${SITE}/auth/login.php`, 'net::ERR_CONNECTION_RESET');
+    expect(currentRoute()).toBe('/dashboard');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    view.fail(`${SITE}/auth/login.php`, 'net::ERR_CONNECTION_RESET');
+    expect(currentRoute()).toBe('/dashboard');
+    expect(screen.getByText('Page not available')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    view.reloaded();
+    expect(currentRoute()).toBe('/login');
+  });
+
+  test('a resource of a loaded page with an untrusted certificate (an image) shows no panel', async () => {
+    const view = await open('/dashboard');
+    view.load(`${SITE}/dashboard/index`);
+    view.failResourceCertificate('https://cdn.zelvora.com/banner.png');
+    expect(screen.queryByTestId('load_failure')).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+});
+
+describe('a link handed to another app is handed over as it was read', () => {
+  test.each([
+    [' \u0007\ttel:+23480\n00000000\r ', 'tel:+2348000000000'],
+    ['\u0000mailto:help@zelvora.com?subject=Help\u0000 ', 'mailto:help@zelvora.com?subject=Help'],
+    ['s\tm\ns:+2348000000000?body=pay', 'sms:+2348000000000?body=pay'],
+  ])('%j opens %s', async (raw, cleaned) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    const view = await open('/dashboard');
+    view.load(`${SITE}/dashboard/index`);
+    expect(view.offer(raw, { isUserGesture: true })).toBe(false);
+    expect(openURL.mock.calls).toEqual([[cleaned]]);
+  });
+
+  test('a window handed off is cleaned the same way', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    const view = await open('/dashboard');
+    view.load(`${SITE}/dashboard/index`);
+    view.openWindow('\ttel:+234\n8000000000 ', true);
+    expect(openURL.mock.calls).toEqual([['tel:+2348000000000']]);
   });
 });
