@@ -19,16 +19,20 @@ const require = createRequire(import.meta.url);
 
 /**
  * React Native's native feature flags, as its C++ defaults give them (the JavaScript asks the
- * native module for each; a missing one is reported as an error).
+ * native module for each; a missing one is reported as an error): name to value.
  */
-function nativeFeatureFlags() {
+export function nativeFeatureFlagValues() {
   const header = join(dirname(require.resolve('react-native/package.json')), 'ReactCommon', 'react', 'featureflags', 'ReactNativeFeatureFlagsDefaults.h');
   const flags = {};
   for (const [, type, name, body] of readFileSync(header, 'utf8').matchAll(/^\s*(bool|double|std::string)\s+(\w+)\(\)\s+override\s*\{\s*return\s+([^;]+);/gm)) {
-    const value = type === 'bool' ? body.trim() === 'true' : type === 'double' ? Number(body) : body.trim().replace(/^"|"$/g, '');
-    flags[name] = () => value;
+    flags[name] = type === 'bool' ? body.trim() === 'true' : type === 'double' ? Number(body) : body.trim().replace(/^"|"$/g, '');
   }
   return flags;
+}
+
+/** The feature flags as the native module answers them: one method a flag. */
+function nativeFeatureFlags() {
+  return Object.fromEntries(Object.entries(nativeFeatureFlagValues()).map(([name, value]) => [name, () => value]));
 }
 
 /** The JavaScript bundle of an Android export made with `--no-bytecode`. */
@@ -39,9 +43,9 @@ export function androidBundle(exportDir) {
   return readFileSync(join(folder, name), 'utf8');
 }
 
-const WINDOW = { width: 412, height: 892, scale: 2.625, fontScale: 1, densityDpi: 420 };
+export const WINDOW = { width: 412, height: 892, scale: 2.625, fontScale: 1, densityDpi: 420 };
 
-const CONSTANTS = {
+export const CONSTANTS = {
   PlatformConstants: {
     isTesting: false,
     isDisableAnimations: false,
@@ -68,7 +72,7 @@ const CONSTANTS = {
 // The native modules a release build of an Expo app on React Native's new architecture has (the
 // others, like the development launcher's or the updates module, are absent: JavaScript checks).
 // React Native's C++ feature flags are left out, so its JavaScript defaults apply.
-const PRESENT = new Set([
+export const PRESENT = new Set([
   'PlatformConstants',
   'DeviceInfo',
   'SourceCode',
@@ -144,7 +148,7 @@ function networkModule() {
  * The Expo modules this repository's packages give a native build (their Kotlin `Name("...")`);
  * the bundle checks for others (the updates module, the development launcher) and finds none.
  */
-function expoModuleNames() {
+export function expoModuleNames() {
   const names = new Set();
   const nodeModules = join(dirname(require.resolve('expo/package.json')), '..');
   const walk = (dir) => {

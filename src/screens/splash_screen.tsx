@@ -1,6 +1,6 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { endSplash, readFirstRun, setFirstRun } from '../state/splash_and_first_run';
@@ -47,9 +47,7 @@ export function SplashScreen({ onShown }: { onShown?: () => void }) {
   }, []);
 
   return (
-    <View
-      style={styles.screen}
-      testID="splash"
+    <SplashPage
       onLayout={() => {
         hideNativeSplash();
         onShown?.();
@@ -57,6 +55,18 @@ export function SplashScreen({ onShown }: { onShown?: () => void }) {
     >
       {/* The screen is white in both themes: dark status-bar icons. */}
       <StatusBar style="dark" />
+    </SplashPage>
+  );
+}
+
+/**
+ * What the splash draws, the logo on white, without its timer and reads: also the page that goes
+ * while the screen under it comes in.
+ */
+export function SplashPage({ onLayout, children }: { onLayout?: () => void; children?: ReactNode }) {
+  return (
+    <View style={styles.screen} testID="splash" onLayout={onLayout}>
+      {children}
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Zelvora" />
     </View>
   );

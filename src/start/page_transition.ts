@@ -24,10 +24,19 @@ export interface PageTransition {
   outgoing(t: number, width: number): PageFrame;
 }
 
+/**
+ * The curve `make` gives, made on its first use: React Native's Easing is evaluated when a
+ * transition first plays, not before the splash's first frame.
+ */
+function madeOnFirstUse(make: () => (t: number) => number): (t: number) => number {
+  let curve: ((t: number) => number) | null = null;
+  return (t) => (curve ??= make())(t);
+}
+
 // Android's accelerate-decelerate interpolator, (1 - cos(pi t)) / 2.
-const accelerateDecelerate = Easing.inOut(Easing.sin);
+const accelerateDecelerate = madeOnFirstUse(() => Easing.inOut(Easing.sin));
 // Android's fast-out-extra-slow-in path, as Material's emphasized cubic.
-const fastOutExtraSlowIn = Easing.bezier(0.2, 0, 0, 1);
+const fastOutExtraSlowIn = madeOnFirstUse(() => Easing.bezier(0.2, 0, 0, 1));
 
 /** `t` mapped to 0-1 between the fractions `start` and `end` (held before and after). */
 const within = (t: number, start: number, end: number) => Math.min(1, Math.max(0, (t - start) / (end - start)));

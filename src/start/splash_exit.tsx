@@ -23,14 +23,19 @@ function driven(progress: Animated.Value, frame: (t: number) => PageFrame) {
  */
 export const useSplashExit: SplashExit['useSplashExit'] = (covered) => {
   const [transition] = useState(pageTransition);
-  const [progress] = useState(() => new Animated.Value(0));
+  // Made when the splash starts to leave: React Native's Animated is evaluated then, not before the
+  // splash's first frame.
+  const [progress, setProgress] = useState<Animated.Value | null>(null);
   const { width } = useWindowDimensions();
   const reduceMotion = useReduceMotion();
   const [exit, setExit] = useState<'covering' | 'leaving' | 'gone'>('covering');
   // Decided once, when the splash stops covering.
-  if (!covered && exit === 'covering') setExit(reduceMotion ? 'gone' : 'leaving');
+  if (!covered && exit === 'covering') {
+    setExit(reduceMotion ? 'gone' : 'leaving');
+    if (!reduceMotion) setProgress(new Animated.Value(0));
+  }
   useEffect(() => {
-    if (exit !== 'leaving') return undefined;
+    if (exit !== 'leaving' || !progress) return undefined;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: transition.durationMs,
@@ -43,9 +48,10 @@ export const useSplashExit: SplashExit['useSplashExit'] = (covered) => {
   const leaving = !covered && exit !== 'gone';
   return {
     drawn: covered || leaving,
-    incoming: leaving ? driven(progress, (t) => transition.incoming(t, width)) : null,
-    outgoing: leaving ? driven(progress, (t) => transition.outgoing(t, width)) : null,
+    incoming: leaving && progress ? driven(progress, (t) => transition.incoming(t, width)) : null,
+    outgoing: leaving && progress ? driven(progress, (t) => transition.outgoing(t, width)) : null,
   };
 };
 
-export const ExitLayer: SplashExit['ExitLayer'] = Animated.View;
+// Animated.View, looked up when a layer is first drawn: with the app, or when the splash leaves.
+export const ExitLayer: SplashExit['ExitLayer'] = (props) => <Animated.View {...props} />;
