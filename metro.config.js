@@ -18,7 +18,7 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // Paper falls back on the Material Community icon set (a 6,000-glyph map and its font) when an
-// app gives it no icon renderer. This app gives it one (Material Icons, see src/start/app.tsx), so that
+// app gives it no icon renderer. This app gives it one (Material Icons, see src/ui/paper_icon.tsx), so that
 // fallback is left out of the bundle.
 const PAPER_DEFAULT_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',

@@ -1,5 +1,5 @@
 // The service's web site, whose pages the app hosts. Shared by app.config.js (checked when a
-// build or the dev server starts) and by the app itself (src/screens/service_urls.ts).
+// build or the dev server starts) and by the app itself (src/web_view/service_urls.ts).
 
 /** The shipped app's origin. */
 const DEFAULT_SERVICE_ORIGIN = 'https://zelvora.com';

@@ -43,7 +43,7 @@ function send(res, status, body, type = 'text/html; charset=utf-8', headers = {}
   res.end(body);
 }
 
-// The first script of every demo page hands the page to the app (src/platform/web_view.web.tsx)
+// The first script of every demo page hands the page to the app (src/web_view/web_view.web.tsx)
 // before any other script of the page runs, so the preview's web view watches it from the start.
 const FRAME_HOOK_PATH = '/_preview/frame_hook.js';
 const FRAME_HOOK = `try { if (window.parent !== window) window.parent.__zelvoraFrameStarted?.(window); } catch {}\n`;

@@ -339,7 +339,7 @@ async function sizeAndWebRows() {
 // The login screen's filter answers every navigation while the web view waits for it (Android
 // gives it 250 ms); a page controls the URL, which can be megabytes long.
 if (!ONLY_FIRST_FRAME) {
-  const { isServiceUrl } = loadAppModule('../src/screens/service_urls.ts');
+  const { isServiceUrl } = loadAppModule('../src/web_view/service_urls.ts');
   const { linkTarget } = loadAppModule('../src/web_view/link_targets.ts');
   // What the login screen's web view asks of every navigation: where it goes, then the filter.
   const decide = (url) => linkTarget(url) === 'web' && isServiceUrl(url);

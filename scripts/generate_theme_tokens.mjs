@@ -1,6 +1,6 @@
 // Writes src/theme/theme_tokens.ts: the Material 3 tonal-spot scheme from the brand green, light and
 // dark. Computed here rather than in the app so the colour library stays out of the bundle;
-// test/theme.test.tsx fails if the committed file drifts from the library's output.
+// test/theme/theme.test.tsx fails if the committed file drifts from the library's output.
 // Run: npm run generate:theme
 import { writeFileSync } from 'node:fs';
 import { register } from 'node:module';

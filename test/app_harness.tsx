@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, processColor, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../src/start/app';
+import { navigationRef } from '../src/navigation/linking';
 import { AppRoot, main } from '../src/main';
 import { pageTransition } from '../src/start/page_transition';
 import { obtainPreferences } from '../src/platform/preferences';
 import type { RouteName } from '../src/navigation/routes';
 import { SPLASH_DELAY_MS } from '../src/screens/splash_screen';
 import { endSplash } from '../src/state/splash_and_first_run';
+import { setDiagnosticSink } from '../src/utils/diagnostics';
 import { fakeWebViews } from './fake_web_view';
 import { setScheme } from './platform_scheme';
 
@@ -87,6 +88,13 @@ export const splashShows = () => screen.queryByLabelText('Zelvora') !== null;
 
 /** Whether the splash's logo is drawn at all: also while it leaves, hidden from screen readers. */
 export const splashDrawn = () => screen.queryByLabelText('Zelvora', { includeHiddenElements: true }) !== null;
+
+/** Installs a sink that keeps every diagnostic message the app issues from now on; gives them. */
+export function recordDiagnostics(): string[] {
+  const messages: string[] = [];
+  setDiagnosticSink((message) => messages.push(message));
+  return messages;
+}
 
 /** Catches the app's subscription to incoming links; `open` delivers one as Android would. */
 export function captureLinks() {

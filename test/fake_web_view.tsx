@@ -12,7 +12,7 @@
 // reports it as the page's failure only when that address is the failing URL (a load the app
 // asked for); a page the page itself navigates to is reported as a failed sub-resource, followed
 // by the engine's finish for the abandoned load. The adapter over the real library is tested in
-// web_view_library.test.tsx.
+// web_view/web_view_library.test.tsx.
 import { act } from '@testing-library/react-native';
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { View } from 'react-native';

@@ -1,4 +1,4 @@
-import { setDiagnosticSink } from '../src/state/diagnostics';
+import { setDiagnosticSink } from '../src/utils/diagnostics';
 import { fakeWebViews } from './fake_web_view';
 import { network } from './network_stand_in';
 

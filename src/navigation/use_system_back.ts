@@ -1,3 +1,18 @@
+// The system back action on each screen:
+//
+// | screen                     | back                                                                |
+// |----------------------------|---------------------------------------------------------------------|
+// | splash (and what it covers)| leaves the app; the screen under it does not act on it              |
+// | onboarding carousel        | not handled: leaves the app (it is the only screen)                 |
+// | login                      | not handled: leaves the app, whatever the web history               |
+// | sign-up                    | not handled: back to the screen below; opened alone by a link, it   |
+// |                            | walks the web history, then opens the login screen (leave_screen.ts)|
+// | password reset             | walks the web history, then leaves (the login screen if alone)      |
+// | dashboard                  | walks the web history, then asks "Exit App?"                        |
+// | the exit dialog            | closes the dialog                                                   |
+//
+// What no screen handles, the navigator does (a pop, or leaving the app on the last screen); in
+// the browser preview the app does the same itself (unhandled_back.ts).
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 

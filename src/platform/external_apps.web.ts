@@ -1,7 +1,4 @@
-import type { ExternalAppsModule } from './external_apps_types';
-
-/** Fired on the preview's window for each hand-off; the device frame shows it. */
-export const HAND_OFF_EVENT = 'zelvora:hand-off';
+import { HAND_OFF_EVENT, type ExternalAppsModule } from './external_apps_types';
 
 // The preview opens nothing: it shows the hand-off a phone would make.
 export function openInExternalApp(url: string): void {

@@ -1,7 +1,6 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-/** A handler returns true when it has dealt with the back action. */
-export type BackListener = () => boolean;
+import type { BackListener, SystemBackModule } from './system_back_types';
 
 /** Listens for the system back action; the listener added last is asked first. */
 export function addBackListener(listener: BackListener): { remove(): void } {
@@ -11,6 +10,13 @@ export function addBackListener(listener: BackListener): { remove(): void } {
 /** On Android the navigator pops a screen or leaves the app when no listener handles back. */
 export function setUnhandledBackAction(_action: () => void): void {}
 
+/** Android's back key reaches BackHandler as this event. */
+export function pressSystemBack(): void {
+  DeviceEventEmitter.emit('hardwareBackPress');
+}
+
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+export default { addBackListener, setUnhandledBackAction, pressSystemBack, exitApp } satisfies SystemBackModule;

@@ -1,6 +1,6 @@
 // The browser has no system back button. The preview delivers one (the Escape key and the frame's
 // back button call `pressSystemBack`) to the same listeners Android's back button reaches.
-import type { BackListener } from './system_back';
+import { APP_EXIT_EVENT, type BackListener, type SystemBackModule } from './system_back_types';
 
 const listeners: BackListener[] = [];
 // Until the navigator sets its own (or if the app never mounts), back leaves the app, as Android
@@ -29,9 +29,9 @@ export function pressSystemBack(): void {
   unhandledBackAction();
 }
 
-export const APP_EXIT_EVENT = 'zelvora:exit-app';
-
 /** A tab cannot be closed by its page: the preview shows that the app has closed instead. */
 export function exitApp(): void {
   window.dispatchEvent(new Event(APP_EXIT_EVENT));
 }
+
+export default { addBackListener, setUnhandledBackAction, pressSystemBack, exitApp } satisfies SystemBackModule;

@@ -2,14 +2,14 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
-import { ErrorBoundary } from '../ui/app_error_view';
+import { ErrorBoundary } from '../ui/error_boundary';
 import { ModalFrame } from '../ui/modal_frame';
 import { exitApp } from '../platform/system_back';
 import type { AppTheme } from '../theme/theme';
 import { useKeyboardInset } from '../hooks/use_keyboard_inset';
 import { useSystemBack, useWebHistoryBack } from '../navigation/use_system_back';
 import { HostedWebScreen } from './hosted_web_screen';
-import { useHostedWebView } from './hosted_web_view';
+import { useHostedWebView } from '../web_view/use_hosted_web_view';
 import { useAppNavigation } from '../navigation/routes';
 
 // The site's login page: its session has ended.

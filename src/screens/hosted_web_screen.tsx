@@ -5,14 +5,15 @@ import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-ar
 
 import { useKeyboardInset } from '../hooks/use_keyboard_inset';
 import { keyboardUnreachable } from '../platform/keyboard_unreachable';
-import { WebViewDisplay } from '../platform/web_view';
+import { WebViewDisplay } from '../web_view/web_view';
 import { useCoveredBySplash } from '../state/splash_and_first_run';
-import { colors } from '../theme/theme';
-import { ErrorBoundary } from '../ui/app_error_view';
+import { colors } from '../theme/colors';
+import { ErrorBoundary } from '../ui/error_boundary';
 import { ThemedScreen } from '../ui/themed_screen';
-import type { HostedWebView } from './hosted_web_view';
-import { failureTitle, LoadFailurePanel } from './load_failure_panel';
-import { useScreenStatus } from './screen_status';
+import { failureTitle } from '../web_view/load_failure';
+import type { HostedWebView } from '../web_view/use_hosted_web_view';
+import { LoadFailurePanel } from '../ui/load_failure_panel';
+import { useScreenStatus } from '../hooks/use_screen_status';
 
 interface HostedWebScreenProps {
   web: HostedWebView;

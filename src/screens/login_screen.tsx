@@ -1,7 +1,7 @@
-import { diagnosticSink } from '../state/diagnostics';
+import { diagnosticSink } from '../utils/diagnostics';
 import { TopBar } from '../ui/top_bar';
 import { HostedWebScreen } from './hosted_web_screen';
-import { useHostedWebView, type HostedPage } from './hosted_web_view';
+import { useHostedWebView, type HostedPage } from '../web_view/use_hosted_web_view';
 
 const TITLE = 'Zelvora Secure Login';
 

@@ -6,11 +6,11 @@ import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from '
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '../ui/app_error_view';
+import { ErrorBoundary } from '../ui/error_boundary';
 import { FadeSwitcher } from '../ui/fade_switcher';
 import { obtainPreferences, withStorageBound } from '../platform/preferences';
 import { useAppNavigation } from '../navigation/routes';
-import { colors } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { useReduceMotion } from '../hooks/use_reduce_motion';
 
 export const SLIDE_PERIOD_MS = 5000;

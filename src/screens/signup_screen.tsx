@@ -1,11 +1,11 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 
-import { diagnosticSink } from '../state/diagnostics';
+import { diagnosticSink } from '../utils/diagnostics';
 import { TopBar } from '../ui/top_bar';
 import { useWebHistoryBack } from '../navigation/use_system_back';
 import { HostedWebScreen } from './hosted_web_screen';
-import { useHostedWebView, type HostedPage } from './hosted_web_view';
-import { leaveScreen } from './leave_screen';
+import { useHostedWebView, type HostedPage } from '../web_view/use_hosted_web_view';
+import { leaveScreen } from '../navigation/leave_screen';
 import { useAppNavigation } from '../navigation/routes';
 
 const TITLE = 'Create Account';

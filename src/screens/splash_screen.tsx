@@ -3,21 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { obtainPreferences, withStorageBound } from '../platform/preferences';
-import { endSplash, setFirstRun } from '../state/splash_and_first_run';
+import { endSplash, readFirstRun, setFirstRun } from '../state/splash_and_first_run';
 
 export const SPLASH_DELAY_MS = 3000;
 
 const logo = require('../../assets/logo.png');
-
-async function readFirstRun(): Promise<boolean> {
-  try {
-    return (await withStorageBound(obtainPreferences())).getBool('seenOnboarding') !== true;
-  } catch {
-    // The store cannot be read, or not in time: treat this as a first run rather than stop here.
-    return true;
-  }
-}
 
 function hideNativeSplash() {
   ExpoSplashScreen.hideAsync().catch(() => {});
@@ -27,8 +17,10 @@ function hideNativeSplash() {
  * The logo on white for three seconds, drawn over the navigator. It reads the first-run flag the
  * moment it starts, so the screen that follows (the login screen for a returning user) is mounted
  * and loading under the logo; the carousel of a first run is put in place when the logo goes.
- * It is never a route, so neither back nor a link can return to it. `onShown` is called once it is
- * laid out, after the native splash has been told to go (and on later layouts).
+ * It is never a route, so neither back nor a link can return to it: the root draws it over the
+ * navigator, and where it sends the user is the navigator's first screen, chosen by the flag it
+ * reads (`checkInitialNavigation` navigates nowhere itself). `onShown` is called once it is laid
+ * out, after the native splash has been told to go (and on later layouts).
  */
 export function SplashScreen({ onShown }: { onShown?: () => void }) {
   // The status bar draws nothing of the app's own, and evaluating and rendering it costs the first

@@ -7,9 +7,6 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import { colors } from './colors';
 import { schemeTokens } from './theme_tokens';
 
-export { colors };
-
-
 /** Everything the app's own components draw with, besides Paper's MD3 theme. */
 export interface AppThemeExtras {
   topBar: { background: string; foreground: string; title: TextStyle };

@@ -1,4 +1,4 @@
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -36,38 +36,6 @@ export function AppErrorView(_props: { error?: unknown }) {
       </View>
     </View>
   );
-}
-
-interface BoundaryState {
-  error: unknown;
-  failed: boolean;
-}
-
-interface BoundaryProps {
-  children: ReactNode;
-  /** A change of this value gives the children a new try. */
-  resetKey?: unknown;
-}
-
-/** Shows `AppErrorView` in place of its children if they throw while rendering. */
-export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
-  state: BoundaryState = { error: null, failed: false };
-
-  static getDerivedStateFromError(error: unknown): BoundaryState {
-    return { error, failed: true };
-  }
-
-  componentDidUpdate(previous: BoundaryProps): void {
-    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.setState({ error: null, failed: false });
-  }
-
-  componentDidCatch(_error: unknown, _info: ErrorInfo): void {
-    // Deliberately silent: the view below is all the user gets, and nothing is logged.
-  }
-
-  render() {
-    return this.state.failed ? <AppErrorView error={this.state.error} /> : this.props.children;
-  }
 }
 
 const styles = StyleSheet.create({

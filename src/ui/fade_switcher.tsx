@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { ErrorBoundary } from './app_error_view';
+import { ErrorBoundary } from './error_boundary';
 
 /**
  * Cross-fades whenever `value` changes: what `render` gave for the previous value fades out
