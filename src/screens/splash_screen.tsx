@@ -1,13 +1,23 @@
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { endSplash, readFirstRun, setFirstRun } from '../state/splash_and_first_run';
 
 export const SPLASH_DELAY_MS = 3000;
 
 const logo = require('../../assets/logo.png');
+
+/**
+ * On a phone the status bar draws nothing of the app's own, and evaluating and rendering it costs
+ * the first frame a few percent: it is mounted by the commit that follows the splash's first one,
+ * in the same task, so its style still goes to Android before the splash is laid out and the
+ * native splash told to go. In the browser it is nothing at all, and a second commit before the
+ * first paint would run that frame's effects (the request for the app's code) before it: there it
+ * comes with the splash.
+ */
+const STATUS_BAR_AFTER_FIRST_FRAME = Platform.OS !== 'web';
 
 function hideNativeSplash() {
   ExpoSplashScreen.hideAsync().catch(() => {});
@@ -23,13 +33,11 @@ function hideNativeSplash() {
  * out, after the native splash has been told to go (and on later layouts).
  */
 export function SplashScreen({ onShown }: { onShown?: () => void }) {
-  // The status bar draws nothing of the app's own, and evaluating and rendering it costs the first
-  // frame a few percent: it is mounted by the commit that follows the splash's first one, in the
-  // same task, so its style still goes to Android before the splash is laid out and the native
-  // splash told to go.
-  const [statusBarMounted, mountStatusBar] = useState(false);
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second commit is the point
-  useLayoutEffect(() => mountStatusBar(true), []);
+  const [statusBarMounted, mountStatusBar] = useState(!STATUS_BAR_AFTER_FIRST_FRAME);
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the second commit is the point
+    if (STATUS_BAR_AFTER_FIRST_FRAME) mountStatusBar(true);
+  }, []);
   useEffect(() => {
     let mounted = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
