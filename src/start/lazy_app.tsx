@@ -1,6 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
-import { createListeners } from '../utils/listeners';
+import { isSettled, LazyApp, settle } from './lazy_app_state';
 import type { LazyAppModule } from './lazy_app_types';
 
 type AppChunk = typeof import('./app_chunk');
@@ -11,9 +9,6 @@ export const APP_LOADS_ON: LazyAppModule['APP_LOADS_ON'] = 'layout';
 // does before it can commit a frame, and the phone shows its native splash until the first one:
 // the navigator, Paper, the screens and the web view (most of the app's modules) are evaluated
 // only once the splash is drawn, by a plain `require` from the same bundle.
-let chunk: AppChunk | null = null;
-let failure: { error: unknown } | null = null;
-const { subscribe, notify } = createListeners();
 
 /**
  * Evaluates the rest of the app (once): called when the splash's first frame is drawn, from its
@@ -21,23 +16,18 @@ const { subscribe, notify } = createListeners();
  * layout handler it would reach the error guard and be dropped, and the app would stay empty.
  */
 export function requestApp(): void {
-  if (chunk || failure) return;
+  if (isSettled()) return;
+  let chunk: AppChunk;
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at start-up
     chunk = require('./app_chunk') as AppChunk;
   } catch (error) {
-    failure = { error };
+    settle({ error });
+    return;
   }
-  notify();
+  settle({ chunk });
 }
 
-/** The app, once its modules are evaluated; nothing before. */
-export function LazyApp() {
-  const loaded = useSyncExternalStore(subscribe, () => chunk);
-  const failed = useSyncExternalStore(subscribe, () => failure);
-  // The root boundary's error view takes the app's place.
-  if (failed) throw failed.error;
-  return loaded ? <loaded.MyApp /> : null;
-}
+export { LazyApp };
 
 export default { APP_LOADS_ON, requestApp, LazyApp } satisfies LazyAppModule;
